@@ -1,0 +1,58 @@
+/**
+ * Build-time checks and settings drawn from the generated configuration:
+ * a configuration that cannot work fails the build naming the field, and
+ * the page's Content-Security-Policy allows only the services it names.
+ */
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Plugin } from 'vite';
+import { buildAppConfig } from '../src/config/generated';
+import type { AppConfig } from '../src/config/types';
+import { assertValidAppConfig } from '../src/config/validate';
+
+export function contentSecurityPolicy(config: AppConfig): string {
+  const origin = (url: string) => new URL(url).origin;
+  const services = new Set([
+    `https://${new URL(config.adControl.baseUrl).hostname}`,
+    origin(config.crashReport.dsn),
+  ]);
+  if (config.storefront) services.add(`https://${config.storefront.shopDomain.replace(/\/+$/, '')}`);
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    // Emotion (MUI) writes its styles into style elements at run time.
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob:",
+    "font-src 'self' data:",
+    `connect-src 'self' ${[...services].join(' ')}`,
+    "worker-src 'self' blob:",
+    "object-src 'none'",
+    "base-uri 'self'",
+  ].join('; ');
+}
+
+export function appConfigPlugin(publicDir: string): Plugin {
+  let config: AppConfig;
+  return {
+    name: 'app-config',
+    buildStart() {
+      config = buildAppConfig();
+      assertValidAppConfig(config, { assetExists: (name) => existsSync(join(publicDir, name)) });
+    },
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html, ctx) {
+        const csp = ctx.server
+          ? ''
+          : `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(config)}" />`;
+        return html
+          .replace('<!--app-csp-->', csp)
+          .replace('<title>App</title>', `<title>${escapeHtml(config.displayName)}</title>`);
+      },
+    },
+  };
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!);
+}

@@ -1,0 +1,60 @@
+import '@fontsource/roboto/300.css';
+import '@fontsource/roboto/400.css';
+import '@fontsource/roboto/500.css';
+import '@fontsource/roboto/700.css';
+import '@fontsource/lato/400.css';
+import '@fontsource/lato/700.css';
+import '@fontsource/lato/400-italic.css';
+import '@fortawesome/fontawesome-free/css/solid.css';
+import './global.css';
+import { Provider as GlobalScope } from 'jotai';
+import { createRoot } from 'react-dom/client';
+import { buildAppConfig } from '../config/generated';
+import { admobSdk } from '../platform/adSdk/admob';
+import { webTestAds } from '../platform/adSdk/webTestAds';
+import { firebaseAnalytics } from '../platform/analytics/firebase';
+import { capacitorAppLifecycle } from '../platform/appLifecycle/capacitor';
+import { sentryCrashReporter } from '../platform/crashReporting/sentry';
+import { capacitorDevice } from '../platform/device/capacitor';
+import { httpGetText } from '../platform/http/fetch';
+import { capacitorOrientation } from '../platform/orientation/capacitor';
+import { capacitorPreferences } from '../platform/preferences/capacitor';
+import { currentPlatform } from '../platform/runtime';
+import { admobTracking } from '../platform/tracking/admob';
+import { capacitorUrlLauncher } from '../platform/urlLauncher/capacitor';
+import { AppRoot } from './AppRoot';
+import { startApp } from './startup';
+
+const web = currentPlatform() === 'web';
+
+void startApp({
+  buildConfig: buildAppConfig,
+  guardTarget: window,
+  ports: {
+    device: capacitorDevice,
+    crash: sentryCrashReporter,
+    adSdk: web ? webTestAds : admobSdk,
+    tracking: admobTracking,
+    analytics: firebaseAnalytics,
+    preferences: capacitorPreferences,
+    lifecycle: capacitorAppLifecycle,
+    httpGetText,
+  },
+  mount(config, services) {
+    createRoot(document.getElementById('root')!).render(
+      <GlobalScope>
+        <AppRoot
+          config={config}
+          coordinator={services.coordinator}
+          reportError={services.reportError}
+          ports={{
+            orientation: capacitorOrientation,
+            crash: sentryCrashReporter,
+            urlLauncher: capacitorUrlLauncher,
+            lifecycle: capacitorAppLifecycle,
+          }}
+        />
+      </GlobalScope>,
+    );
+  },
+});

@@ -1,0 +1,181 @@
+import type { ReactNode } from 'react';
+
+/** A page pushed as an object rather than by route name (picture viewer, product pages). */
+export interface PageSpec {
+  /** Route name the observers see. */
+  readonly name: string;
+  readonly build: () => ReactNode;
+}
+
+export interface NavEntry {
+  /** History key of the entry. */
+  readonly key: string;
+  readonly name: string;
+  readonly page?: PageSpec;
+}
+
+export interface NavigatorObserver {
+  didPush(entry: NavEntry, previous: NavEntry | undefined): void;
+  /** `visible` is the entry shown again, if any. */
+  didPop(popped: NavEntry, visible: NavEntry | undefined): void;
+}
+
+export interface HistoryLocation {
+  readonly pathname: string;
+  readonly key: string;
+  readonly state: unknown;
+}
+
+export type HistoryAction = 'PUSH' | 'POP' | 'REPLACE';
+
+/** What the navigator needs of the router's history. */
+export interface HistoryDriver {
+  readonly location: HistoryLocation;
+  navigate(to: string | number, options?: { replace?: boolean; state?: unknown }): void;
+  subscribe(listener: (action: HistoryAction, location: HistoryLocation) => void): () => void;
+}
+
+/** Answers true when it used the back request up (an open search field, say). */
+export type BackHandler = () => boolean;
+
+interface PageState {
+  readonly pageId: string;
+}
+
+function pageIdOf(state: unknown): string | undefined {
+  return typeof state === 'object' && state !== null && 'pageId' in state
+    ? String((state as PageState).pageId)
+    : undefined;
+}
+
+/**
+ * The app's single navigator: a stack of pages over the router's history.
+ * Pages below the top stay mounted, so going back shows them as they were.
+ */
+export class AppNavigator {
+  private stack: NavEntry[] = [];
+  private readonly pages = new Map<string, PageSpec>();
+  private readonly listeners = new Set<() => void>();
+  private readonly backHandlers: { entryKey: string; handler: BackHandler }[] = [];
+  private nextPageId = 0;
+
+  constructor(
+    private readonly history: HistoryDriver,
+    private readonly routes: ReadonlySet<string>,
+    private readonly observers: readonly NavigatorObserver[],
+    private readonly exitApp: () => void = () => {},
+  ) {}
+
+  get entries(): readonly NavEntry[] {
+    return this.stack;
+  }
+
+  get top(): NavEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): readonly NavEntry[] => this.stack;
+
+  /** Opens the initial route; a known route in the address (web) is put on top of it. */
+  start(initialRoute: string): void {
+    this.history.subscribe((action, location) => this.onHistory(action, location));
+    const deepLink = this.history.location.pathname;
+    this.history.navigate(initialRoute, { replace: true });
+    if (deepLink !== initialRoute && this.routes.has(deepLink)) this.pushNamed(deepLink);
+  }
+
+  pushNamed(route: string): void {
+    if (!this.routes.has(route)) throw new Error(`No route named "${route}" in the route table`);
+    this.history.navigate(route);
+  }
+
+  push(page: PageSpec): void {
+    const pageId = `page-${++this.nextPageId}`;
+    this.pages.set(pageId, page);
+    this.history.navigate(page.name, { state: { pageId } });
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  pop(): void {
+    if (this.canPop()) this.history.navigate(-1);
+  }
+
+  /** A handler is asked only while its page is on top. */
+  addBackHandler(entryKey: string, handler: BackHandler): () => void {
+    const item = { entryKey, handler };
+    this.backHandlers.push(item);
+    return () => {
+      const i = this.backHandlers.indexOf(item);
+      if (i >= 0) this.backHandlers.splice(i, 1);
+    };
+  }
+
+  /** The system back request: a handler may use it up, else the top page goes. */
+  handleBack(): void {
+    if (this.consumeBack()) return;
+    if (this.canPop()) this.pop();
+    else this.exitApp();
+  }
+
+  private consumeBack(): boolean {
+    const top = this.top?.key;
+    for (const h of [...this.backHandlers].reverse()) {
+      if (h.entryKey === top && h.handler()) return true;
+    }
+    return false;
+  }
+
+  private onHistory(action: HistoryAction, location: HistoryLocation): void {
+    const entry = this.entryFor(location);
+    if (action === 'REPLACE' || this.stack.length === 0) {
+      const replaced = this.stack.pop();
+      this.stack = [...this.stack, entry];
+      if (!replaced) this.observers.forEach((o) => o.didPush(entry, undefined));
+    } else if (action === 'PUSH') {
+      const previous = this.top;
+      this.stack = [...this.stack, entry];
+      this.observers.forEach((o) => o.didPush(entry, previous));
+    } else {
+      const index = this.stack.findIndex((e) => e.key === location.key);
+      if (index === this.stack.length - 1) return;
+      if (index < 0) {
+        // Forward in the browser to a page we no longer hold: treat as a push if it can be built.
+        if (!entry.page && !this.routes.has(entry.name)) return;
+        const previous = this.top;
+        this.stack = [...this.stack, entry];
+        this.observers.forEach((o) => o.didPush(entry, previous));
+      } else if (this.consumeBack()) {
+        // The browser went back while something on the page used the request: undo it.
+        this.history.navigate(1);
+        return;
+      } else {
+        const popped = this.stack.slice(index + 1).reverse();
+        this.stack = this.stack.slice(0, index + 1);
+        for (const p of popped) {
+          if (p.page) this.forgetPage(p);
+          const visible = this.top;
+          this.observers.forEach((o) => o.didPop(p, visible));
+        }
+      }
+    }
+    this.listeners.forEach((l) => l());
+  }
+
+  private entryFor(location: HistoryLocation): NavEntry {
+    const pageId = pageIdOf(location.state);
+    const page = pageId ? this.pages.get(pageId) : undefined;
+    return { key: location.key, name: location.pathname, ...(page ? { page } : {}) };
+  }
+
+  private forgetPage(entry: NavEntry): void {
+    for (const [id, p] of this.pages) if (p === entry.page) this.pages.delete(id);
+  }
+}

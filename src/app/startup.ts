@@ -1,0 +1,135 @@
+/**
+ * Start-up, top to bottom: configuration, debug printing off, the error
+ * guard, crash reporting, the advertising services (awaited), analytics
+ * (not awaited), then the root. The first frame waits for the ad set-up.
+ */
+import { AdControlClient, type HttpGetText } from '../ads/AdControlClient';
+import { BannerManager } from '../ads/BannerManager';
+import { InterstitialManager } from '../ads/InterstitialManager';
+import { startAds } from '../ads/startAds';
+import type { AdPlacement, AppConfig } from '../config/types';
+import type { AdSdkPort } from '../platform/adSdk/definitions';
+import type { AnalyticsPort } from '../platform/analytics/definitions';
+import type { AppLifecyclePort } from '../platform/appLifecycle/definitions';
+import type { CrashReporterPort } from '../platform/crashReporting/definitions';
+import type { DevicePort } from '../platform/device/definitions';
+import { setDebugPrint } from '../platform/log';
+import type { PreferencesPort } from '../platform/preferences/definitions';
+import type { TrackingPort } from '../platform/tracking/definitions';
+import { AnalyticsLogger, startAnalytics } from '../telemetry/AnalyticsLogger';
+import { requestTrackingAuthorization } from '../telemetry/trackingConsent';
+import { crashReportOptions, crashReportScope } from './crashReporting';
+import { installErrorGuard, type ErrorReport } from './errorGuard';
+import { ActivityCoordinator } from './shell/ActivityCoordinator';
+
+export interface StartupPorts {
+  readonly device: DevicePort;
+  readonly crash: CrashReporterPort;
+  readonly adSdk: AdSdkPort;
+  readonly tracking: TrackingPort;
+  readonly analytics: AnalyticsPort;
+  readonly preferences: PreferencesPort;
+  readonly lifecycle: AppLifecyclePort;
+  readonly httpGetText: HttpGetText;
+}
+
+/** The process-wide services start-up creates. */
+export interface AppServices {
+  readonly coordinator: ActivityCoordinator;
+  readonly interstitials: InterstitialManager;
+  readonly banners: BannerManager;
+  readonly adControl: AdControlClient;
+  /** Reports an error the way uncaught errors are reported. */
+  readonly reportError: ErrorReport;
+  analyticsLogger?: AnalyticsLogger;
+}
+
+export interface StartupDeps {
+  readonly buildConfig: () => AppConfig;
+  readonly ports: StartupPorts;
+  /** Where uncaught errors surface (the window). */
+  readonly guardTarget: Parameters<typeof installErrorGuard>[0];
+  /** Mounts the root inside the global provider scope. */
+  readonly mount: (config: AppConfig, services: AppServices) => void;
+  readonly adSdkTimeoutMs?: number;
+}
+
+/** Android below this API level runs without ads. */
+export const MIN_ADS_API_LEVEL = 20;
+
+export async function startApp(deps: StartupDeps): Promise<AppServices | undefined> {
+  const { ports } = deps;
+  // 1. Configuration first.
+  const config = deps.buildConfig();
+  // 2. The toolkit's debug printing goes nowhere; the developer log is unaffected.
+  setDebugPrint(() => {});
+  // 3. Everything after this runs inside the guard.
+  const reportError = installErrorGuard(deps.guardTarget, (e) => ports.crash.captureException(e));
+  try {
+    // 4. Crash reporting, then the runner; the scope is set while the runner starts.
+    await ports.crash.init(crashReportOptions(config));
+    const runner = runApp(config, deps, reportError);
+    const scope = crashReportScope(config);
+    ports.crash.setUser(scope.user);
+    ports.crash.setTags(scope.tags);
+    return await runner;
+  } catch (error) {
+    reportError(error);
+    return undefined;
+  }
+}
+
+async function runApp(
+  config: AppConfig,
+  deps: StartupDeps,
+  reportError: ErrorReport,
+): Promise<AppServices> {
+  const { ports } = deps;
+  const coordinator = new ActivityCoordinator();
+  const banners = new BannerManager();
+  // 5. Advertising, awaited; a failure here leaves the root unmounted.
+  const interstitials = new InterstitialManager();
+  const adControl = new AdControlClient(
+    config.adControl,
+    interstitials,
+    ports.lifecycle,
+    ports.httpGetText,
+  );
+  const services: AppServices = { coordinator, interstitials, banners, adControl, reportError };
+  await setUpAds(config, deps, services);
+  // 6. Analytics without waiting, then the root.
+  startAnalytics(ports.analytics, ports.preferences, (logger) => {
+    services.analyticsLogger = logger;
+    coordinator.addParticipant(logger);
+  });
+  deps.mount(config, services);
+  return services;
+}
+
+async function setUpAds(config: AppConfig, deps: StartupDeps, s: AppServices): Promise<void> {
+  const { ports } = deps;
+  const info = await ports.device.getInfo();
+  if (info.platform === 'android' && (info.androidSdkVersion ?? 0) < MIN_ADS_API_LEVEL) return;
+
+  const all: AdPlacement[] = [
+    ...config.otherPlacements,
+    ...config.bannerPlacements,
+    ...config.interstitialPlacements,
+  ];
+  if (info.platform === 'ios' && all.length > 0) {
+    await requestTrackingAuthorization(info.platform, ports.tracking);
+  }
+  for (const _placement of all) {
+    // Every placement kind can start the SDK; the first that answers true ends the walk.
+    if (await startAds(ports.adSdk, deps.adSdkTimeoutMs)) break;
+  }
+  if (config.interstitialPlacements.length > 0) {
+    for (const p of config.interstitialPlacements) s.interstitials.addPlacement(p);
+    s.coordinator.addParticipant(s.interstitials);
+    s.interstitials.setMinimumInterval(config.interstitialInterval);
+  }
+  if (config.bannerPlacements.length > 0) {
+    for (const p of config.bannerPlacements) s.banners.addPlacement(p);
+    s.coordinator.addParticipant(s.banners);
+  }
+}

@@ -1,0 +1,55 @@
+import type { ActivityConfig } from '../config/types';
+import type { AnalyticsPort } from '../platform/analytics/definitions';
+import { developerLog } from '../platform/log';
+import type { PreferencesPort } from '../platform/preferences/definitions';
+
+export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
+
+/** Told of every activity opening; records it as a screen view while collection is enabled. */
+export class AnalyticsLogger {
+  private collectionEnabled = true;
+  readonly ready: Promise<void>;
+
+  constructor(
+    private readonly analytics: AnalyticsPort,
+    preferences: PreferencesPort,
+  ) {
+    this.ready = preferences.getBool(ANALYTICS_ENABLED_KEY).then(
+      (stored) => {
+        this.collectionEnabled = stored ?? true;
+        return analytics.setCollectionEnabled(this.collectionEnabled);
+      },
+      () => {},
+    );
+  }
+
+  get isCollectionEnabled(): boolean {
+    return this.collectionEnabled;
+  }
+
+  tryIntercept(_activity: ActivityConfig, _continuation: () => void): boolean {
+    return false;
+  }
+
+  onActivityOpened(activity: ActivityConfig): void {
+    if (!this.collectionEnabled) return;
+    this.analytics.logScreenView(activity.title).catch((e: unknown) => {
+      developerLog('Analytics screen view failed', e instanceof Error ? e.message : String(e));
+    });
+  }
+}
+
+/** Starts analytics without waiting; on success `onReady` receives the logger. */
+export function startAnalytics(
+  analytics: AnalyticsPort,
+  preferences: PreferencesPort,
+  onReady: (logger: AnalyticsLogger) => void,
+): void {
+  analytics.initialize().then(
+    () => onReady(new AnalyticsLogger(analytics, preferences)),
+    (error: unknown) => {
+      developerLog('Firebase init(analytics) failed');
+      developerLog(error instanceof Error ? error.message : String(error));
+    },
+  );
+}
