@@ -1,0 +1,34 @@
+import { findModule } from '../src/config/lookup';
+import { expect, openApp, test } from './support/fixtures';
+
+test('starts on the start route over its cover picture and pings the ad-control service', async ({
+  page,
+  config,
+  services,
+}) => {
+  await openApp(page, '/', config.startRoute);
+  await expect(page).toHaveURL(new RegExp(`${config.startRoute}$`));
+  await expect(page).toHaveTitle(config.displayName);
+  const background = page.locator(`[data-route="${config.startRoute}"] [data-testid="screen-background"]`);
+  await expect(background).toHaveCSS('background-image', /file_1654855226186\.png/);
+  await expect.poll(() => services.adControl.requests.length).toBeGreaterThan(0);
+  const ping = services.adControl.requests[0]!;
+  expect(ping.path).toBe('/v3/ping/');
+  expect(ping.query.get('l')).toBe('1');
+  expect(ping.query.get('a')).toBe(config.adControl.appKey);
+});
+
+test('every activity shows its frame with its background picture', async ({ page, config }) => {
+  for (const module of config.activities) {
+    const route = module.config.route;
+    await openApp(page, route);
+    const layer = page.locator(`[data-route="${route}"]`).last();
+    const picture = findModule(config, route)!.config.backgroundImage!.assetName;
+    await expect(layer.getByTestId('screen-background')).toHaveCSS(
+      'background-image',
+      new RegExp(picture.split('/').pop()!.replace('.', '\\.')),
+    );
+    const asset = await page.request.get(`/${picture}`);
+    expect(asset.status(), picture).toBe(200);
+  }
+});
