@@ -105,17 +105,28 @@ export function createShellHarness(options: ShellOptions = {}): ShellHarness {
 }
 
 /** Wraps `ui` in the base theme, the shell's containers and the top page's entry. */
-export function ShellWrapper({ harness, children }: { harness: ShellHarness; children: ReactNode }) {
+export function ShellWrapper({
+  harness,
+  children,
+}: {
+  harness: ShellHarness;
+  children: ReactNode;
+}) {
   return (
     <ThemeProvider theme={muiThemeFor(harness.config.baseTheme)}>
       <ShellProvider config={harness.config} services={harness.services}>
-        <PageContext.Provider value={harness.navigator.top ?? null}>{children}</PageContext.Provider>
+        <PageContext.Provider value={harness.navigator.top ?? null}>
+          {children}
+        </PageContext.Provider>
       </ShellProvider>
     </ThemeProvider>
   );
 }
 
-export function renderShell(ui: ReactNode, options: ShellOptions = {}): ShellHarness & RenderResult {
+export function renderShell(
+  ui: ReactNode,
+  options: ShellOptions = {},
+): ShellHarness & RenderResult {
   const harness = createShellHarness(options);
   const result = render(<ShellWrapper harness={harness}>{ui}</ShellWrapper>);
   return { ...harness, ...result };
