@@ -1,14 +1,12 @@
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
 import { defineConfig } from 'vitest/config';
-import { appConfigPlugin } from './build/appConfigPlugin';
-
-export const DEFAULT_PORT = 4173;
+import { appConfigPlugin } from './build/appConfigPlugin.ts';
 
 export default defineConfig({
-  plugins: [react(), appConfigPlugin(resolve(import.meta.dirname, 'public'))],
+  plugins: [react(), appConfigPlugin(resolve(import.meta.dirname))],
   server: { port: 5173, strictPort: true, host: '127.0.0.1' },
-  preview: { port: DEFAULT_PORT, strictPort: true },
+  preview: { port: 4173, strictPort: true },
   build: { target: 'es2022', sourcemap: true, chunkSizeWarningLimit: 1200 },
   test: {
     environment: 'jsdom',

@@ -5,10 +5,8 @@
  */
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Plugin } from 'vite';
-import { buildAppConfig } from '../src/config/generated';
+import { runnerImport, type Plugin } from 'vite';
 import type { AppConfig } from '../src/config/types';
-import { assertValidAppConfig } from '../src/config/validate';
 
 export function contentSecurityPolicy(config: AppConfig): string {
   const origin = (url: string) => new URL(url).origin;
@@ -31,11 +29,20 @@ export function contentSecurityPolicy(config: AppConfig): string {
   ].join('; ');
 }
 
-export function appConfigPlugin(publicDir: string): Plugin {
+type Generated = typeof import('../src/config/generated');
+type Validate = typeof import('../src/config/validate');
+
+export function appConfigPlugin(root: string): Plugin {
+  const publicDir = join(root, 'public');
   let config: AppConfig;
   return {
     name: 'app-config',
-    buildStart() {
+    async buildStart() {
+      // Loaded through Vite's module runner, like the app itself, not bundled into this config.
+      const load = async <T>(file: string) =>
+        (await runnerImport<T>(join(root, file), { configFile: false, logLevel: 'silent' })).module;
+      const { buildAppConfig } = await load<Generated>('src/config/generated.ts');
+      const { assertValidAppConfig } = await load<Validate>('src/config/validate.ts');
       config = buildAppConfig();
       assertValidAppConfig(config, { assetExists: (name) => existsSync(join(publicDir, name)) });
     },
