@@ -3,6 +3,8 @@ export function structurallyEqual(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
   if (Array.isArray(a) !== Array.isArray(b)) return false;
+  // Undefined fields of records are skipped below; undefined list entries still count.
+  if (Array.isArray(a) && a.length !== (b as unknown[]).length) return false;
   if (a instanceof Map || b instanceof Map) {
     if (!(a instanceof Map && b instanceof Map) || a.size !== b.size) return false;
     for (const [k, v] of a) if (!b.has(k) || !structurallyEqual(v, b.get(k))) return false;
