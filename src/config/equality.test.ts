@@ -27,7 +27,10 @@ describe('structural equality of activity configurations', () => {
     ['banner key list', (a) => ({ ...a, bannerPlacements: [] })],
     [
       'a colour deep in the theme',
-      (a) => ({ ...a, theme: { ...a.theme!, cardTheme: { ...a.theme!.cardTheme, color: 0xff000000 } } }),
+      (a) => ({
+        ...a,
+        theme: { ...a.theme!, cardTheme: { ...a.theme!.cardTheme, color: 0xff000000 } },
+      }),
     ],
   ])('fails when %s changes', (_field, change) => {
     expect(structurallyEqual(gallery, change(copy(gallery)))).toBe(false);
@@ -53,7 +56,9 @@ describe('structural equality of activity configurations', () => {
   });
 
   it('compares maps by their entries', () => {
-    expect(structurallyEqual(new Map([['k', { a: [1] }]]), new Map([['k', { a: [1] }]]))).toBe(true);
+    expect(structurallyEqual(new Map([['k', { a: [1] }]]), new Map([['k', { a: [1] }]]))).toBe(
+      true,
+    );
   });
 });
 

@@ -1,0 +1,243 @@
+import { describe, expect, it } from 'vitest';
+import { buildAppConfig } from './sample/sampleConfig';
+import {
+  SearchType,
+  type ActivityModule,
+  type AppConfig,
+  type PhotoGalleryConfig,
+  type ShopProductActivityConfig,
+} from './types';
+import {
+  assertValidAppConfig,
+  ConfigError,
+  validateAppConfig,
+  type ValidateOptions,
+} from './validate';
+
+const sample = buildAppConfig();
+const GALLERY = 0;
+const MAIN = 5;
+
+/** The sample with module `i` replaced by `change(module)`. */
+function withModule(i: number, change: (m: ActivityModule) => ActivityModule): AppConfig {
+  const activities = [...sample.activities];
+  activities[i] = change(activities[i]!);
+  return { ...sample, activities };
+}
+
+function withGallery(change: (g: PhotoGalleryConfig) => PhotoGalleryConfig): AppConfig {
+  return withModule(
+    GALLERY,
+    (m) => ({ ...m, config: change(m.config as PhotoGalleryConfig) }) as ActivityModule,
+  );
+}
+
+const shopProduct: ShopProductActivityConfig = {
+  kind: 'shopProduct',
+  route: '/shopifyproduct',
+  icon: { codePoint: 58780, fontFamily: 'MaterialIcons', matchTextDirection: false },
+  title: 'Poster',
+  searchType: SearchType.none,
+  description: '',
+  searchSubtitle: '',
+  tags: ['poster'],
+  navigationButton: 'backButton',
+  showTitle: true,
+  adsEnabled: false,
+  bannerPlacements: [],
+  interstitialPlacements: [],
+  productId: 'gid://shopify/Product/1',
+};
+
+const missingPicture = (sample.activities[GALLERY]!.config as PhotoGalleryConfig).pictures[3]!.image
+  .assetName;
+
+const broken: [string, AppConfig, string, ValidateOptions?][] = [
+  [
+    'a dashboard item reference naming no item',
+    withModule(
+      MAIN,
+      (m) =>
+        ({
+          ...m,
+          config: {
+            ...m.config,
+            items: [
+              ...(m.config as { items: [] }).items,
+              { route: m.config.route, itemId: 'carouselgroup_1654857102_0000000000' },
+            ],
+          },
+        }) as ActivityModule,
+    ),
+    `activities[${MAIN}].config.items[2]`,
+  ],
+  [
+    'a carousel card naming a module that does not exist',
+    withModule(MAIN, (m) => {
+      const items = new Map(m.items);
+      const [key, group] = [...items].find(([, item]) => item.kind === 'carouselGroup')!;
+      if (group.kind !== 'carouselGroup') throw new Error('fixture');
+      items.set(key, {
+        ...group,
+        cards: [
+          ...group.cards,
+          { route: '/photogallery_1111111111_aaaaaaaaaa', itemId: `/${key}` },
+        ],
+      });
+      return { ...m, items } as ActivityModule;
+    }),
+    `activities[${MAIN}].items["carouselgroup_1654857102_c7a9d25e3f"].cards[4]`,
+  ],
+  [
+    'a duplicate route',
+    { ...sample, activities: [...sample.activities, sample.activities[2]!] },
+    'activities[7].config.route',
+  ],
+  [
+    'a start route naming no activity',
+    { ...sample, startRoute: '/dashboard_1111111111_aaaaaaaaaa' },
+    'startRoute',
+  ],
+  [
+    'a drawer entry naming no activity',
+    {
+      ...sample,
+      drawer: {
+        ...sample.drawer,
+        items: [
+          ...sample.drawer.items,
+          {
+            kind: 'activity',
+            activity: {
+              ...sample.activities[1]!.config,
+              route: '/photogallery_1111111111_aaaaaaaaaa',
+            },
+          },
+        ],
+      },
+    },
+    'drawer.items[8].activity',
+  ],
+  [
+    'a dashboard button opening an activity that is not in the list',
+    withModule(MAIN, (m) => {
+      const items = new Map(m.items);
+      const [key, button] = [...items].find(([, item]) => item.kind === 'dashboardButton')!;
+      if (button.kind !== 'dashboardButton') throw new Error('fixture');
+      items.set(key, {
+        ...button,
+        target: { ...button.target, route: '/dashboard_1111111111_aaaaaaaaaa' },
+      });
+      return { ...m, items } as ActivityModule;
+    }),
+    `activities[${MAIN}].items["dashboardbutton_1654856981_5d02e7a4c1"].target`,
+  ],
+  [
+    'a picture file missing from the assets',
+    sample,
+    `activities[${GALLERY}].config.pictures[3].image`,
+    { assetExists: (name: string) => name !== missingPicture },
+  ],
+  [
+    'a picture outside the assets folder',
+    withGallery((g) => ({
+      ...g,
+      backgroundImage: { assetName: 'downloaded_assets/../secret.jpg' },
+    })),
+    `activities[${GALLERY}].config.backgroundImage`,
+  ],
+  [
+    'shop products without storefront settings',
+    { ...sample, shopProducts: [shopProduct] },
+    'storefront',
+  ],
+  [
+    'a shop product without a product id',
+    {
+      ...sample,
+      shopProducts: [{ ...shopProduct, productId: '' }],
+      storefront: { shopDomain: 'shop.example/', accessToken: 't' },
+    },
+    'shopProducts[0].productId',
+  ],
+  [
+    'a route whose time has nine digits',
+    withGallery((g) => ({ ...g, route: '/photogallery_165485721_ccc3575074' })),
+    `activities[${GALLERY}].config.route`,
+  ],
+  [
+    'a route with upper-case hexadecimal digits',
+    withGallery((g) => ({ ...g, route: '/photogallery_1654857216_CCC3575074' })),
+    `activities[${GALLERY}].config.route`,
+  ],
+  [
+    'a gallery route with a dashboard id',
+    withGallery((g) => ({ ...g, route: '/dashboard_1654857216_ccc3575074' })),
+    `activities[${GALLERY}].config.route`,
+  ],
+  [
+    'a route without its leading "/"',
+    withGallery((g) => ({ ...g, route: g.route.slice(1) })),
+    `activities[${GALLERY}].config.route`,
+  ],
+  [
+    'a dashboard item keyed by a malformed id',
+    withModule(MAIN, (m) => {
+      const items = new Map(m.items);
+      items.set(
+        'titlecarouselgroup_1654857008',
+        items.get('titlecarouselgroup_1654857008_8b3e61f0d4')!,
+      );
+      return { ...m, items } as ActivityModule;
+    }),
+    `activities[${MAIN}].items["titlecarouselgroup_1654857008"]`,
+  ],
+  [
+    'a gallery with no columns',
+    withGallery((g) => ({ ...g, columnCount: 0 })),
+    `activities[${GALLERY}].config.columnCount`,
+  ],
+];
+
+describe('configuration check', () => {
+  it('finds nothing wrong with the sample', () => {
+    expect(validateAppConfig(sample)).toEqual([]);
+  });
+
+  it.each(broken)('names the field for %s', (_case, config, field, options) => {
+    const problems = validateAppConfig(config, options);
+    expect(problems.map((p) => p.field)).toContain(field);
+    expect(problems.find((p) => p.field === field)!.message).not.toBe('');
+  });
+
+  it('reports a dangling reference once, without side problems elsewhere', () => {
+    const [, config] = broken[0]!;
+    expect(validateAppConfig(config)).toEqual([
+      {
+        field: `activities[${MAIN}].config.items[2]`,
+        message: expect.stringContaining('carouselgroup_1654857102_0000000000'),
+      },
+    ]);
+  });
+
+  it('fails with every problem named in the message', () => {
+    const config = { ...sample, startRoute: '/nowhere', shopProducts: [shopProduct] };
+    expect(() => assertValidAppConfig(config)).toThrow(ConfigError);
+    try {
+      assertValidAppConfig(config);
+    } catch (e) {
+      expect((e as ConfigError).problems.map((p) => p.field)).toEqual(['startRoute', 'storefront']);
+      expect((e as Error).message).toMatch(/startRoute: .*\/nowhere/);
+      expect((e as Error).message).toMatch(/storefront: /);
+    }
+  });
+
+  it('accepts the sample with shop products when the storefront is configured', () => {
+    const config = {
+      ...sample,
+      shopProducts: [shopProduct],
+      storefront: { shopDomain: 'shop.example/', accessToken: 't' },
+    };
+    expect(() => assertValidAppConfig(config)).not.toThrow();
+  });
+});
