@@ -4,6 +4,8 @@ import {
   SearchType,
   type ActivityModule,
   type AppConfig,
+  type DashboardConfig,
+  type DashboardItem,
   type PhotoGalleryConfig,
   type ShopProductActivityConfig,
 } from './types';
@@ -32,6 +34,28 @@ function withGallery(change: (g: PhotoGalleryConfig) => PhotoGalleryConfig): App
   );
 }
 
+function withMainDashboard(change: (d: DashboardConfig) => DashboardConfig): AppConfig {
+  return withModule(
+    MAIN,
+    (m) => ({ ...m, config: change(m.config as DashboardConfig) }) as ActivityModule,
+  );
+}
+
+/** The sample with the main dashboard's item map changed on a copy. */
+function withMainItems(change: (items: Map<string, DashboardItem>) => void): AppConfig {
+  return withModule(MAIN, (m) => {
+    const items = new Map(m.items);
+    change(items);
+    return { ...m, items } as ActivityModule;
+  });
+}
+
+function itemOfKind<K extends DashboardItem['kind']>(items: Map<string, DashboardItem>, kind: K) {
+  const found = [...items].find(([, item]) => item.kind === kind);
+  if (!found) throw new Error(`no ${kind} in the sample`);
+  return [found[0], found[1] as Extract<DashboardItem, { kind: K }>] as const;
+}
+
 const shopProduct: ShopProductActivityConfig = {
   kind: 'shopProduct',
   route: '/shopifyproduct',
@@ -55,36 +79,18 @@ const missingPicture = (sample.activities[GALLERY]!.config as PhotoGalleryConfig
 const broken: [string, AppConfig, string, ValidateOptions?][] = [
   [
     'a dashboard item reference naming no item',
-    withModule(
-      MAIN,
-      (m) =>
-        ({
-          ...m,
-          config: {
-            ...m.config,
-            items: [
-              ...(m.config as { items: [] }).items,
-              { route: m.config.route, itemId: 'carouselgroup_1654857102_0000000000' },
-            ],
-          },
-        }) as ActivityModule,
-    ),
+    withMainDashboard((d) => ({
+      ...d,
+      items: [...d.items, { route: d.route, itemId: 'carouselgroup_1654857102_0000000000' }],
+    })),
     `activities[${MAIN}].config.items[2]`,
   ],
   [
     'a carousel card naming a module that does not exist',
-    withModule(MAIN, (m) => {
-      const items = new Map(m.items);
-      const [key, group] = [...items].find(([, item]) => item.kind === 'carouselGroup')!;
-      if (group.kind !== 'carouselGroup') throw new Error('fixture');
-      items.set(key, {
-        ...group,
-        cards: [
-          ...group.cards,
-          { route: '/photogallery_1111111111_aaaaaaaaaa', itemId: `/${key}` },
-        ],
-      });
-      return { ...m, items } as ActivityModule;
+    withMainItems((items) => {
+      const [key, group] = itemOfKind(items, 'carouselGroup');
+      const card = { route: '/photogallery_1111111111_aaaaaaaaaa', itemId: `/${key}` };
+      items.set(key, { ...group, cards: [...group.cards, card] });
     }),
     `activities[${MAIN}].items["carouselgroup_1654857102_c7a9d25e3f"].cards[4]`,
   ],
@@ -120,15 +126,12 @@ const broken: [string, AppConfig, string, ValidateOptions?][] = [
   ],
   [
     'a dashboard button opening an activity that is not in the list',
-    withModule(MAIN, (m) => {
-      const items = new Map(m.items);
-      const [key, button] = [...items].find(([, item]) => item.kind === 'dashboardButton')!;
-      if (button.kind !== 'dashboardButton') throw new Error('fixture');
+    withMainItems((items) => {
+      const [key, button] = itemOfKind(items, 'dashboardButton');
       items.set(key, {
         ...button,
         target: { ...button.target, route: '/dashboard_1111111111_aaaaaaaaaa' },
       });
-      return { ...m, items } as ActivityModule;
     }),
     `activities[${MAIN}].items["dashboardbutton_1654856981_5d02e7a4c1"].target`,
   ],
@@ -182,13 +185,9 @@ const broken: [string, AppConfig, string, ValidateOptions?][] = [
   ],
   [
     'a dashboard item keyed by a malformed id',
-    withModule(MAIN, (m) => {
-      const items = new Map(m.items);
-      items.set(
-        'titlecarouselgroup_1654857008',
-        items.get('titlecarouselgroup_1654857008_8b3e61f0d4')!,
-      );
-      return { ...m, items } as ActivityModule;
+    withMainItems((items) => {
+      const [, heading] = itemOfKind(items, 'titleCarouselGroup');
+      items.set('titlecarouselgroup_1654857008', heading);
     }),
     `activities[${MAIN}].items["titlecarouselgroup_1654857008"]`,
   ],
