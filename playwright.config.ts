@@ -2,6 +2,8 @@ import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/chromium.mjs';
 
 const PORT = Number(process.env.E2E_PORT ?? 4180);
+/** The same engine built with the drawer test configuration (e2e/configs). */
+export const DRAWER_PORT = PORT + 1;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -29,11 +31,14 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    command: `node scripts/serve.mjs`,
-    env: { PORT: String(PORT) },
-    url: `http://127.0.0.1:${PORT}/`,
+  webServer: [
+    { port: PORT, dir: 'dist' },
+    { port: DRAWER_PORT, dir: 'dist-drawer' },
+  ].map(({ port, dir }) => ({
+    command: 'node scripts/serve.mjs',
+    env: { PORT: String(port), DIST_DIR: dir },
+    url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
-    stdout: 'ignore',
-  },
+    stdout: 'ignore' as const,
+  })),
 });

@@ -4,7 +4,8 @@ import { defineConfig } from 'vitest/config';
 import { appConfigPlugin } from './build/appConfigPlugin.ts';
 
 export default defineConfig({
-  plugins: [react(), appConfigPlugin(resolve(import.meta.dirname))],
+  // APP_CONFIG=path/to/module.ts builds the engine with another configuration module.
+  plugins: [react(), appConfigPlugin(resolve(import.meta.dirname), process.env.APP_CONFIG)],
   server: { port: 5173, strictPort: true, host: '127.0.0.1' },
   preview: { port: 4173, strictPort: true },
   build: { target: 'es2022', sourcemap: true, chunkSizeWarningLimit: 1200 },

@@ -4,7 +4,7 @@
  * the page's Content-Security-Policy allows only the services it names.
  */
 import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { runnerImport, type Plugin } from 'vite';
 import type { AppConfig } from '../src/config/types';
 
@@ -32,16 +32,29 @@ export function contentSecurityPolicy(config: AppConfig): string {
 type Generated = typeof import('../src/config/generated');
 type Validate = typeof import('../src/config/validate');
 
-export function appConfigPlugin(root: string): Plugin {
+/**
+ * `configModule` (a path from the project root) replaces the generated
+ * configuration module for this build: another customer's configuration,
+ * or a test configuration.
+ */
+export function appConfigPlugin(root: string, configModule = 'src/config/generated.ts'): Plugin {
   const publicDir = join(root, 'public');
+  const generated = resolve(root, 'src/config/generated.ts');
+  const replacement = resolve(root, configModule);
   let config: AppConfig;
   return {
     name: 'app-config',
+    enforce: 'pre',
+    async resolveId(source, importer, options) {
+      if (replacement === generated || !importer) return null;
+      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
+      return resolved?.id === generated ? replacement : null;
+    },
     async buildStart() {
       // Loaded through Vite's module runner, like the app itself, not bundled into this config.
       const load = async <T>(file: string) =>
         (await runnerImport<T>(join(root, file), { configFile: false, logLevel: 'silent' })).module;
-      const { buildAppConfig } = await load<Generated>('src/config/generated.ts');
+      const { buildAppConfig } = await load<Generated>(configModule);
       const { assertValidAppConfig } = await load<Validate>('src/config/validate.ts');
       config = buildAppConfig();
       assertValidAppConfig(config, { assetExists: (name) => existsSync(join(publicDir, name)) });

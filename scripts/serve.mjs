@@ -5,7 +5,7 @@ import { extname, join, normalize, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const DEFAULT_PORT = 4173;
-const root = resolve(fileURLToPath(new URL('..', import.meta.url)), 'dist');
+const project = fileURLToPath(new URL('..', import.meta.url));
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -26,9 +26,10 @@ const TYPES = {
 };
 
 /** Starts the server; resolves with its URL. */
-export function serve({ port = DEFAULT_PORT, host = '127.0.0.1' } = {}) {
+export function serve({ port = DEFAULT_PORT, host = '127.0.0.1', dir = 'dist' } = {}) {
+  const root = resolve(project, dir);
   if (!existsSync(join(root, 'index.html'))) {
-    throw new Error('dist/index.html is missing: run "npm run build" first');
+    throw new Error(`${dir}/index.html is missing: run "npm run build" first`);
   }
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
@@ -64,6 +65,6 @@ export function serve({ port = DEFAULT_PORT, host = '127.0.0.1' } = {}) {
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === resolve(process.argv[1])) {
   const port = Number(process.env.PORT ?? DEFAULT_PORT);
-  const { url } = await serve({ port });
+  const { url } = await serve({ port, dir: process.env.DIST_DIR ?? 'dist' });
   console.log(`Serving the app at ${url}`);
 }

@@ -56,15 +56,15 @@ export function AppDrawer({ drawer, open, onClose, onOpenActivity, onOpenAbout }
           <Typography sx={textStyleCss(current.primaryTextTheme.headline5)}>{drawer.headerTitle}</Typography>
           <Typography sx={textStyleCss(current.primaryTextTheme.subtitle1)}>{drawer.headerSubtitle}</Typography>
         </Box>
-        <List disablePadding sx={{ flex: 1, overflowY: 'auto' }} data-scroll-key={drawer.scrollKey}>
+        <List disablePadding sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }} data-scroll-key={drawer.scrollKey}>
           {drawer.items.map((item, i) =>
             item.kind === 'separator' ? (
               <Box
                 key={`sep-${i}`}
                 role="separator"
-                sx={{ height: item.height, display: 'flex', alignItems: 'center', pl: `${item.startInset}px` }}
+                sx={{ height: `${item.height}px`, display: 'flex', alignItems: 'center', pl: `${item.startInset}px` }}
               >
-                <Box sx={{ flex: 1, height: item.thickness, bgcolor: cssColor(withOpacity(scheme.onBackground, 0.24)) }} />
+                <Box sx={{ flex: 1, height: `${item.thickness}px`, bgcolor: cssColor(withOpacity(scheme.onBackground, 0.24)) }} />
               </Box>
             ) : (
               <ListItemButton key={item.activity.route} onClick={() => closeThen(() => onOpenActivity(item.activity))}>
@@ -81,7 +81,7 @@ export function AppDrawer({ drawer, open, onClose, onOpenActivity, onOpenAbout }
         <Divider sx={{ borderBottomWidth: 0.4, borderColor: onBackground }} />
         <ListItemButton
           onClick={() => closeThen(onOpenAbout)}
-          sx={{ pb: 'calc(8px + env(safe-area-inset-bottom))' }}
+          sx={{ flexGrow: 0, pb: 'calc(8px + env(safe-area-inset-bottom))' }}
           data-route={ABOUT_ROUTE}
         >
           <ListItemIcon sx={{ minWidth: iconTheme.size + 5 + 16 }}>

@@ -1,0 +1,33 @@
+import { DRAWER_PORT } from '../playwright.config';
+import { expect, openApp, test } from './support/fixtures';
+
+const MAIN = '/dashboard_1654856920_a41f3c9b2e';
+
+test.use({ baseURL: `http://127.0.0.1:${DRAWER_PORT}` });
+
+test('the drawer lists the configured activities and opens one after closing', async ({ page }) => {
+  await openApp(page, MAIN);
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  const drawer = page.getByRole('presentation').getByLabel('Navigation menu');
+  await expect(drawer.getByText('Header Title')).toBeVisible();
+  // Each row reads as its icon glyph followed by its title.
+  await expect(drawer.getByRole('button')).toHaveText(
+    ['Start Page', 'Wallpapers', 'Nature', 'Abstract', 'Patterns', 'Minimal', 'About'].map(
+      (title) => new RegExp(`${title}$`),
+    ),
+  );
+  await expect(drawer.getByRole('separator')).toHaveCount(3);
+  await page.screenshot({ path: test.info().outputPath('drawer.png'), animations: 'disabled' });
+
+  await drawer.getByRole('button', { name: 'Nature' }).click();
+  await expect(drawer).toBeHidden();
+  await expect(page).toHaveURL(/\/photogallery_1654857216_ccc3575074$/);
+});
+
+test('the drawer About row pushes the About screen', async ({ page }) => {
+  await openApp(page, MAIN);
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.getByLabel('Navigation menu').getByRole('button', { name: 'About' }).click();
+  await expect(page).toHaveURL(/\/about$/);
+  await expect(page.locator('[data-route="/about"]').getByText('VERSION 2.33.3 / 2.0.1')).toBeVisible();
+});

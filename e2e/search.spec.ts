@@ -1,0 +1,57 @@
+import { expect, openApp, test } from './support/fixtures';
+
+const MAIN = '/dashboard_1654856920_a41f3c9b2e';
+
+test('searching the main dashboard lists the galleries and closing brings the content back', async ({
+  page,
+}) => {
+  await openApp(page, MAIN);
+  const screen = page.locator(`[data-route="${MAIN}"]`).last();
+  await screen.getByRole('button', { name: 'Search' }).first().click();
+  const field = screen.getByRole('textbox', { name: 'Search' });
+  await expect(field).toBeFocused();
+
+  await field.fill('photo');
+  const results = screen.getByRole('list', { name: 'Search results' });
+  await expect(results.getByRole('button')).toHaveText([
+    /Nature/,
+    /Abstract/,
+    /Patterns/,
+    /Minimal/,
+  ]);
+  await page.screenshot({ path: test.info().outputPath('results.png'), animations: 'disabled' });
+
+  // A finished word keeps the list as it is.
+  await field.pressSequentially(' ');
+  await expect(results.getByRole('button')).toHaveCount(4);
+
+  await field.fill('');
+  await expect(results).toBeHidden();
+  await expect(screen.getByText('Categories')).toBeVisible();
+});
+
+test('browser back with the search open closes the search and keeps the screen', async ({ page }) => {
+  await openApp(page, MAIN);
+  const screen = page.locator(`[data-route="${MAIN}"]`).last();
+  await screen.getByRole('button', { name: 'Search' }).first().click();
+  await screen.getByRole('textbox', { name: 'Search' }).fill('nature');
+  await expect(screen.getByRole('list', { name: 'Search results' })).toBeVisible();
+
+  await page.goBack();
+  await expect(page).toHaveURL(new RegExp(`${MAIN}$`));
+  await expect(screen.getByRole('search')).toHaveAttribute('aria-hidden', 'true');
+  await expect(screen.getByText('Categories')).toBeVisible();
+
+  // With the search closed, back leaves the screen as usual.
+  await page.goBack();
+  await expect(page.locator('[data-route]').last()).not.toHaveAttribute('data-route', MAIN);
+});
+
+test('a search result opens its gallery', async ({ page }) => {
+  await openApp(page, MAIN);
+  const screen = page.locator(`[data-route="${MAIN}"]`).last();
+  await screen.getByRole('button', { name: 'Search' }).first().click();
+  await screen.getByRole('textbox', { name: 'Search' }).fill('abstract');
+  await screen.getByRole('list', { name: 'Search results' }).getByRole('button').first().click();
+  await expect(page).toHaveURL(/\/photogallery_1654857301_4be1f0a9d2$/);
+});
