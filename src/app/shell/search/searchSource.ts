@@ -7,7 +7,28 @@ export interface SearchResultEntry {
   readonly pictureUrl?: string;
 }
 
-/** Matcher options: Bitap scoring alone, the whole tag text as one unit. */
+/**
+ * Matcher options: Bitap scoring alone, the whole tag text as one unit.
+ *
+ * - threshold 0.6: a text matches while its Bitap score (errors and distance
+ *   from the expected place, 0 perfect .. 1 nothing) stays at or below 0.6.
+ * - location 0, distance 100: the match is expected at the start of the tag
+ *   text; each character further away costs 1/100 of the score.
+ * - Maximum pattern length 32: Fuse 7 has no such option; it splits a longer
+ *   query into 32-character chunks, matches each and averages their scores,
+ *   so long queries still work.
+ * - isCaseSensitive false: text and query are compared in lower case.
+ * - The whole text is one unit: the index is a plain list of joined tag
+ *   texts (no keys, no tokenising) and extended search, which would split
+ *   the query at spaces, stays off.
+ * - minMatchCharLength 1: a match of any length counts.
+ * - findAllMatches false: the scan of a text stops once a perfect match is found.
+ * - shouldSort: results by score, lower (better) first; Fuse breaks ties by
+ *   the text's place in the list.
+ * - fieldNormWeight 0: by default Fuse also weighs in the text's length and
+ *   ranks short texts first; at 0 only the Bitap score counts, so equal
+ *   matches keep the activity-list order.
+ */
 export const FUSE_OPTIONS: IFuseOptions<string> = {
   threshold: 0.6,
   location: 0,
@@ -18,7 +39,6 @@ export const FUSE_OPTIONS: IFuseOptions<string> = {
   shouldSort: true,
   ignoreLocation: false,
   useExtendedSearch: false,
-  // Without this Fuse ranks short texts first; equal matches must keep the list order.
   fieldNormWeight: 0,
 };
 
