@@ -10,6 +10,7 @@ import type { UrlLauncherPort } from '../platform/urlLauncher/definitions';
 import { buildRouteTable } from './routeTable';
 import type { ActivityCoordinator } from './shell/ActivityCoordinator';
 import { ShellProvider, type ShellServices } from './shell/context';
+import { ErrorBoundary } from './shell/ErrorBoundary';
 import { AppNavigator } from './shell/navigation/AppNavigator';
 import { NavigatorView } from './shell/navigation/NavigatorView';
 import { CrashReportNavigationObserver, RouteObserver } from './shell/navigation/RouteObserver';
@@ -80,7 +81,9 @@ export function AppRoot(props: Props) {
     <ThemeProvider theme={muiThemeFor(config.baseTheme)}>
       <CssBaseline />
       <ShellProvider config={config} services={services}>
-        <RouterProvider router={router} />
+        <ErrorBoundary report={props.reportError}>
+          <RouterProvider router={router} />
+        </ErrorBoundary>
       </ShellProvider>
     </ThemeProvider>
   );
