@@ -45,7 +45,14 @@ export function startAnalytics(
   preferences: PreferencesPort,
   onReady: (logger: AnalyticsLogger) => void,
 ): void {
-  analytics.initialize().then(
+  let started: Promise<void>;
+  try {
+    started = analytics.initialize();
+  } catch (error) {
+    // A start that fails at once fails like one that rejects: logged, never passed on.
+    started = Promise.reject(error);
+  }
+  started.then(
     () => onReady(new AnalyticsLogger(analytics, preferences)),
     (error: unknown) => {
       developerLog('Firebase init(analytics) failed');
