@@ -58,6 +58,8 @@ export class AppNavigator {
   private readonly listeners = new Set<() => void>();
   private readonly backHandlers: { entryKey: string; handler: BackHandler }[] = [];
   private nextPageId = 0;
+  /** The coming history pop was made by the app itself: back handlers are not asked about it. */
+  private ownPop = false;
 
   constructor(
     private readonly history: HistoryDriver,
@@ -105,7 +107,9 @@ export class AppNavigator {
   }
 
   pop(): void {
-    if (this.canPop()) this.history.navigate(-1);
+    if (!this.canPop()) return;
+    this.ownPop = true;
+    this.history.navigate(-1);
   }
 
   /** A handler is asked only while its page is on top. */
@@ -134,6 +138,8 @@ export class AppNavigator {
   }
 
   private onHistory(action: HistoryAction, location: HistoryLocation): void {
+    const ownPop = this.ownPop;
+    this.ownPop = false;
     const entry = this.entryFor(location);
     if (action === 'REPLACE' || this.stack.length === 0) {
       const replaced = this.stack.pop();
@@ -152,7 +158,7 @@ export class AppNavigator {
         const previous = this.top;
         this.stack = [...this.stack, entry];
         this.observers.forEach((o) => o.didPush(entry, previous));
-      } else if (this.consumeBack()) {
+      } else if (!ownPop && this.consumeBack()) {
         // The browser went back while something on the page used the request: undo it.
         this.history.navigate(1);
         return;
