@@ -51,6 +51,21 @@ describe('ActivityScaffold app bar', () => {
     expect(field).toHaveValue('');
   });
 
+  it('moves the focus to a field that can take it: no longer inert when focused', async () => {
+    // jsdom focuses inert elements; browsers do not, so check the field's state at the focus call.
+    const user = userEvent.setup();
+    renderScaffold();
+    const focusable: boolean[] = [];
+    const focus = vi.spyOn(HTMLInputElement.prototype, 'focus').mockImplementation(function (
+      this: HTMLInputElement,
+    ) {
+      focusable.push(this.closest('[inert]') === null);
+    });
+    await user.click(screen.getByRole('button', { name: 'Search' }));
+    focus.mockRestore();
+    expect(focusable).toEqual([true]);
+  });
+
   it('About pushes the About screen by name, past the coordinator', async () => {
     const user = userEvent.setup();
     const shell = renderScaffold();

@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
 import { useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { ABOUT_ROUTE } from '../../config/ids';
 import { cssColor } from '../../config/palette';
 import type { ActivityConfig, AppConfig } from '../../config/types';
@@ -56,7 +57,11 @@ export function ScaffoldAppBar(props: {
   const [searchBar] = useState(
     () =>
       new SearchBarCubit({
-        requestFocus: () => inputRef.current?.focus(),
+        requestFocus: () => {
+          // The field is inert until the open state is drawn, and inert fields refuse the focus.
+          flushSync(() => {});
+          inputRef.current?.focus();
+        },
         unfocus: () => inputRef.current?.blur(),
       }),
   );
