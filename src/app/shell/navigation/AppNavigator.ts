@@ -142,8 +142,9 @@ export class AppNavigator {
     this.ownPop = false;
     const entry = this.entryFor(location);
     if (action === 'REPLACE' || this.stack.length === 0) {
-      const replaced = this.stack.pop();
-      this.stack = [...this.stack, entry];
+      // A new array: the old one is a snapshot the view may still hold.
+      const replaced = this.top;
+      this.stack = [...this.stack.slice(0, -1), entry];
       if (!replaced) this.observers.forEach((o) => o.didPush(entry, undefined));
     } else if (action === 'PUSH') {
       const previous = this.top;

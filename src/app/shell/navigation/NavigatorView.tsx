@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { ErrorBoundary } from '../ErrorBoundary';
 import type { AppNavigator, NavEntry } from './AppNavigator';
 import { PageContext } from './PageContext';
@@ -23,6 +23,9 @@ export function NavigatorView({ navigator, buildRoute, report }: Props) {
     previous.current = entries;
     if (gone.length > 0) setLeaving((l) => [...l, ...gone]);
   }, [entries]);
+  const removeLeaving = useCallback((entry: NavEntry) => {
+    setLeaving((l) => (l.includes(entry) ? l.filter((e) => e !== entry) : l));
+  }, []);
   const layers = [
     ...entries.map((entry, i) => ({ entry, depth: entries.length - 1 - i, leaving: false })),
     ...leaving.map((entry) => ({ entry, depth: -1, leaving: true })),
@@ -36,7 +39,7 @@ export function NavigatorView({ navigator, buildRoute, report }: Props) {
           depth={depth}
           pushed={i > 0}
           leaving={isLeaving}
-          onLeft={() => setLeaving((l) => l.filter((e) => e !== entry))}
+          onLeft={() => removeLeaving(entry)}
           build={buildRoute}
           report={report}
         />
@@ -60,6 +63,15 @@ function PageLayer(props: {
   // Fixed at mount: a page shown again after a pop must not slide in again.
   const [enters] = useState(props.pushed);
   const animation = props.leaving ? 'pop' : enters ? 'push' : undefined;
+  const { leaving } = props;
+  const onLeft = useRef(props.onLeft);
+  onLeft.current = props.onLeft;
+  // Should the animation's end never be reported (a hidden tab, say), the page still goes.
+  useEffect(() => {
+    if (!leaving) return;
+    const timer = setTimeout(() => onLeft.current(), DURATION_MS + 200);
+    return () => clearTimeout(timer);
+  }, [leaving]);
   return (
     <Box
       data-route={entry.name}
