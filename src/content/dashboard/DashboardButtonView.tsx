@@ -1,0 +1,77 @@
+import { Box, ButtonBase, Card, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import type { CSSProperties } from 'react';
+import { useShell } from '../../app/shell/context';
+import { textStyleCss } from '../../app/shell/theme/muiTheme';
+import { cssColor } from '../../config/palette';
+import type { DashboardButton, TextStyleSpec } from '../../config/types';
+import { assetUrl } from '../../platform/assets';
+
+const CAPTION_COLOR = 0x00f1f7f5;
+
+/** A picture card; a tap anywhere on it opens its target through the coordinator. */
+export function DashboardButtonView({ button }: { button: DashboardButton }) {
+  const shell = useShell();
+  const engine = useTheme().engine;
+  const onSurface = cssColor(engine.colorScheme.onSurface);
+  // Without a style of its own a caption line takes the theme's title style in on-surface.
+  const lineStyle = (style: TextStyleSpec | undefined, fallback: TextStyleSpec): CSSProperties =>
+    style ? textStyleCss(style) : { ...textStyleCss(fallback), color: onSurface };
+  const m = button.margin;
+  return (
+    <Card
+      data-testid="dashboard-card"
+      elevation={0}
+      sx={{
+        bgcolor: cssColor(button.cardColor),
+        backgroundImage: 'none',
+        borderRadius: `${button.cornerRadius}px`,
+        // The theme gives cards a border; these cards have none.
+        border: 'none',
+        m: `${m.top}px ${m.right}px ${m.bottom}px ${m.left}px`,
+        height: `calc(100% - ${m.top + m.bottom}px)`,
+        overflow: 'hidden',
+        // Keeps the rounded clip smooth while the ripple animates.
+        isolation: 'isolate',
+      }}
+    >
+      <ButtonBase
+        aria-label={button.title || button.target.title}
+        onClick={() => shell.coordinator.openActivity(button.target, shell.navigator)}
+        sx={{
+          width: '100%',
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'flex-end',
+          alignItems: 'stretch',
+          textAlign: 'start',
+          backgroundImage: button.picture ? `url("${assetUrl(button.picture.assetName)}")` : undefined,
+          backgroundSize: 'cover',
+          backgroundPosition: 'center',
+          backgroundRepeat: 'no-repeat',
+        }}
+      >
+        <Box
+          sx={{
+            minHeight: 67,
+            boxSizing: 'border-box',
+            p: '8px 15px 15px 15px',
+            bgcolor: cssColor(CAPTION_COLOR),
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'flex-start',
+          }}
+        >
+          <Typography component="span" variant="body2" sx={{ lineHeight: 1.2, ...lineStyle(button.titleStyle, engine.textTheme.headline6) }}>
+            {button.title}
+          </Typography>
+          <Box sx={{ height: '2.5px', flexShrink: 0 }} />
+          <Typography component="span" variant="body2" sx={{ lineHeight: 1.2, ...lineStyle(button.subtitleStyle, engine.textTheme.subtitle2) }}>
+            {button.subtitle}
+          </Typography>
+        </Box>
+      </ButtonBase>
+    </Card>
+  );
+}

@@ -1,0 +1,38 @@
+import { Box } from '@mui/material';
+import { useRef, useState } from 'react';
+import type { DashboardItem } from '../../config/types';
+import { DashboardItemView } from './DashboardItemView';
+import { px, tileBox } from './layout';
+import { useElementWidth } from './useElementWidth';
+
+/** The dashboard's tiles on `columnCount` columns of square cells, without spacing. */
+export function DashboardGrid(props: { items: readonly DashboardItem[]; columnCount: number }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const width = useElementWidth(ref);
+  // The grid keeps the items and tile sizes it was created with.
+  const [tiles] = useState(() => props.items.map((item) => ({ item, tile: item.tile })));
+  const columns = Math.max(1, props.columnCount);
+  return (
+    <Box
+      ref={ref}
+      sx={{
+        display: 'grid',
+        gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+        alignItems: 'start',
+      }}
+    >
+      {tiles.map(({ item, tile }, i) => {
+        const box = tileBox(tile, width, columns);
+        return (
+          <Box
+            key={i}
+            data-testid="dashboard-tile"
+            sx={{ gridColumn: `span ${box.span}`, gridRow: `span ${box.rows}`, height: px(box.height), minWidth: 0 }}
+          >
+            <DashboardItemView item={item} width={box.width} />
+          </Box>
+        );
+      })}
+    </Box>
+  );
+}

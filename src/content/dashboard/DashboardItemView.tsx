@@ -1,0 +1,59 @@
+import { Box } from '@mui/material';
+import { useState } from 'react';
+import { useAppConfig } from '../../app/shell/context';
+import type { CarouselGroup, DashboardItem } from '../../config/types';
+import { DashboardButtonView } from './DashboardButtonView';
+import { px, stripCardBox, stripGeometry } from './layout';
+import { resolveItems } from './resolveItems';
+import { TitleCarouselGroupView } from './TitleCarouselGroupView';
+
+/** One dashboard item, laid out in a tile `width` wide. */
+export function DashboardItemView({ item, width }: { item: DashboardItem; width: number }) {
+  switch (item.kind) {
+    case 'dashboardButton':
+      return <DashboardButtonView button={item} />;
+    case 'titleCarouselGroup':
+      return <TitleCarouselGroupView group={item} />;
+    case 'carouselGroup':
+      return <CarouselGroupView group={item} width={width} />;
+  }
+}
+
+/** A one-row strip of cards that scrolls sideways; its height follows its width. */
+export function CarouselGroupView({ group, width }: { group: CarouselGroup; width: number }) {
+  const config = useAppConfig();
+  // Resolved once for the life of the screen, like the dashboard's own items.
+  const [cards] = useState(() => resolveItems(config, group.cards));
+  const strip = stripGeometry(group.layout, width);
+  return (
+    <Box
+      data-testid="carousel-strip"
+      role="list"
+      sx={{
+        height: px(strip.height),
+        display: 'grid',
+        gridAutoFlow: 'column',
+        gridTemplateRows: `repeat(${strip.rows}, ${strip.cell}px)`,
+        gridAutoColumns: 'max-content',
+        overflowX: 'auto',
+        overflowY: 'hidden',
+        overscrollBehaviorX: 'contain',
+        scrollbarWidth: 'none',
+        '&::-webkit-scrollbar': { display: 'none' },
+      }}
+    >
+      {cards.map((card, i) => {
+        const box = stripCardBox(card.tile, strip);
+        return (
+          <Box
+            key={i}
+            role="listitem"
+            sx={{ gridRow: `span ${box.rows}`, width: px(box.width), height: px(box.height), minWidth: 0 }}
+          >
+            <DashboardItemView item={card} width={box.width ?? strip.cell} />
+          </Box>
+        );
+      })}
+    </Box>
+  );
+}
