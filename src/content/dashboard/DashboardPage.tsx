@@ -1,10 +1,47 @@
-import { ActivityScaffold } from '../../app/shell/ActivityScaffold';
+import { Box } from '@mui/material';
+import { ThemeProvider } from '@mui/material/styles';
+import { useState } from 'react';
+import { ScreenBackground, themeOf, useScaffoldDrawer } from '../../app/shell/ActivityScaffold';
+import { useAppConfig } from '../../app/shell/context';
+import { SearchScope } from '../../app/shell/search/SearchScope';
 import type { DashboardConfig } from '../../config/types';
+import { DashboardGrid } from './DashboardGrid';
+import { HeaderDashboardBody } from './HeaderDashboardBody';
+import { resolveItems } from './resolveItems';
 
+/** A dashboard screen; it draws its own frame instead of the common scaffold. */
 export function DashboardPage({ activity }: { activity: DashboardConfig }) {
+  const config = useAppConfig();
   return (
-    <ActivityScaffold activity={activity}>
-      <div data-testid="dashboard-content" />
-    </ActivityScaffold>
+    <ThemeProvider theme={themeOf(activity, config)}>
+      <Box sx={{ position: 'absolute', inset: 0 }} data-activity={activity.route}>
+        <ScreenBackground activity={activity} />
+        <SearchScope>
+          <DashboardFrame activity={activity} />
+        </SearchScope>
+      </Box>
+    </ThemeProvider>
+  );
+}
+
+function DashboardFrame({ activity }: { activity: DashboardConfig }) {
+  const config = useAppConfig();
+  // Resolved on the first build and kept: the configuration never changes at run time.
+  const [items] = useState(() => resolveItems(config, activity.items));
+  const { drawer, openDrawer } = useScaffoldDrawer(activity);
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      {drawer}
+      <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        {activity.hasHeader ? (
+          <HeaderDashboardBody activity={activity} items={items} onOpenDrawer={openDrawer} />
+        ) : (
+          <Box data-testid="dashboard-scroll" sx={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
+            <DashboardGrid items={items} columnCount={activity.columnCount} />
+          </Box>
+        )}
+      </Box>
+      {/* The bottom bar (the banner slot) goes below the body. */}
+    </Box>
   );
 }

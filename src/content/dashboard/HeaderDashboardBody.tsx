@@ -1,0 +1,138 @@
+import { Box } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { ScaffoldAppBar, SearchSwitcher } from '../../app/shell/ActivityScaffold';
+import { APP_BAR_HEIGHT } from '../../app/shell/appBar/EngineAppBar';
+import { useSearchResults } from '../../app/shell/search/SearchScope';
+import { useCubitState } from '../../app/shell/state/Cubit';
+import { cssColor } from '../../config/palette';
+import type { DashboardConfig, DashboardItem } from '../../config/types';
+import { ContactBarView } from './ContactBar';
+import { DashboardGrid } from './DashboardGrid';
+
+const INSET = 'env(safe-area-inset-top)';
+const withInset = (n: number) => `calc(${n}px + ${INSET})`;
+
+interface ScrollState {
+  /** How far the header has collapsed, 0 up to its collapsible range. */
+  readonly collapse: number;
+  /** The body is scrolled under the pinned bar. */
+  readonly scrolledUnder: boolean;
+}
+
+/** A dashboard body under a pinned header that collapses from its expanded height to the bar. */
+export function HeaderDashboardBody(props: {
+  activity: DashboardConfig;
+  items: readonly DashboardItem[];
+  onOpenDrawer?: () => void;
+}) {
+  const { activity } = props;
+  const range = Math.max(0, activity.headerHeight - APP_BAR_HEIGHT);
+  const scroller = useRef<HTMLDivElement>(null);
+  const [scroll, setScroll] = useState<ScrollState>({ collapse: 0, scrolledUnder: false });
+  const searching = useCubitState(useSearchResults()).kind !== 'idle';
+
+  // Results start at the top and the dashboard comes back where it was left.
+  const savedOffset = useRef(0);
+  const wasSearching = useRef(false);
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el || searching === wasSearching.current) return;
+    wasSearching.current = searching;
+    if (searching) {
+      savedOffset.current = el.scrollTop;
+      el.scrollTop = 0;
+    } else {
+      el.scrollTop = savedOffset.current;
+    }
+  }, [searching]);
+
+  const onScroll = (offset: number) => {
+    const next = { collapse: Math.min(Math.max(offset, 0), range), scrolledUnder: offset > range };
+    setScroll((s) => (s.collapse === next.collapse && s.scrolledUnder === next.scrolledUnder ? s : next));
+  };
+  const expanded = range - scroll.collapse;
+
+  return (
+    <Box sx={{ position: 'absolute', inset: 0 }}>
+      <Box
+        ref={scroller}
+        data-testid="dashboard-scroll"
+        onScroll={(e) => onScroll(e.currentTarget.scrollTop)}
+        sx={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+      >
+        {/* Keeps the body's start below the expanded header; scrolled, it passes under the bar. */}
+        <Box sx={{ height: withInset(APP_BAR_HEIGHT + range), flexShrink: 0 }} />
+        <Box
+          sx={{
+            minHeight: `calc(100% - ${APP_BAR_HEIGHT + range}px - ${INSET})`,
+            display: 'flex',
+            flexDirection: 'column',
+          }}
+        >
+          <SearchSwitcher compact>
+            <DashboardGrid items={props.items} columnCount={activity.columnCount} />
+          </SearchSwitcher>
+        </Box>
+      </Box>
+      <CollapsingHeader
+        activity={activity}
+        range={range}
+        expanded={expanded}
+        raised={scroll.scrolledUnder}
+        onOpenDrawer={props.onOpenDrawer}
+      />
+    </Box>
+  );
+}
+
+function CollapsingHeader(props: {
+  activity: DashboardConfig;
+  range: number;
+  /** Visible height of the flexible part below the bar. */
+  expanded: number;
+  raised: boolean;
+  onOpenDrawer?: () => void;
+}) {
+  const { activity, range, expanded } = props;
+  const barColor = cssColor(useTheme().engine.appBarTheme.backgroundColor);
+  const contactsHidden = expanded <= 0;
+  return (
+    <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 }}>
+      {/* The flexible part below the bar: the contact bar, sliding up under it and fading as the header collapses. */}
+      <Box
+        inert={contactsHidden}
+        aria-hidden={contactsHidden || undefined}
+        sx={{
+          position: 'absolute',
+          top: withInset(APP_BAR_HEIGHT),
+          left: 0,
+          right: 0,
+          height: `${expanded}px`,
+          overflow: 'hidden',
+          visibility: contactsHidden ? 'hidden' : undefined,
+        }}
+      >
+        <Box
+          sx={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            height: `${range}px`,
+            bgcolor: barColor,
+            opacity: range > 0 ? expanded / range : 0,
+          }}
+        >
+          {activity.contactBar && <ContactBarView bar={activity.contactBar} />}
+        </Box>
+      </Box>
+      <ScaffoldAppBar
+        activity={activity}
+        onOpenDrawer={props.onOpenDrawer}
+        titleScale={range > 0 ? 1 + 0.5 * (expanded / range) : 1}
+        raised={props.raised}
+      />
+    </Box>
+  );
+}
