@@ -34,12 +34,13 @@ test('browser back with the search open closes the search and keeps the screen',
   await openApp(page, MAIN);
   const screen = page.locator(`[data-route="${MAIN}"]`).last();
   await screen.getByRole('button', { name: 'Search' }).first().click();
-  await screen.getByRole('textbox', { name: 'Search' }).fill('nature');
+  await screen.getByRole('textbox', { name: 'Search' }).fill('photo');
   await expect(screen.getByRole('list', { name: 'Search results' })).toBeVisible();
 
   await page.goBack();
   await expect(page).toHaveURL(new RegExp(`${MAIN}$`));
-  await expect(screen.getByRole('search')).toHaveAttribute('aria-hidden', 'true');
+  await expect(screen.locator('[role="search"]')).toHaveAttribute('aria-hidden', 'true');
+  await expect(screen.getByRole('list', { name: 'Search results' })).toBeHidden();
   await expect(screen.getByText('Categories')).toBeVisible();
 
   // With the search closed, back leaves the screen as usual.
@@ -51,7 +52,10 @@ test('a search result opens its gallery', async ({ page }) => {
   await openApp(page, MAIN);
   const screen = page.locator(`[data-route="${MAIN}"]`).last();
   await screen.getByRole('button', { name: 'Search' }).first().click();
-  await screen.getByRole('textbox', { name: 'Search' }).fill('abstract');
-  await screen.getByRole('list', { name: 'Search results' }).getByRole('button').first().click();
+  await screen.getByRole('textbox', { name: 'Search' }).fill('gallery');
+  await screen
+    .getByRole('list', { name: 'Search results' })
+    .getByRole('button', { name: /Abstract/ })
+    .click();
   await expect(page).toHaveURL(/\/photogallery_1654857301_4be1f0a9d2$/);
 });

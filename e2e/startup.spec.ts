@@ -18,17 +18,22 @@ test('starts on the start route over its cover picture and pings the ad-control 
   expect(ping.query.get('a')).toBe(config.adControl.appKey);
 });
 
-test('every activity shows its frame with its background picture', async ({ page, config }) => {
+test('every activity shows its frame over its background', async ({ page, config }) => {
   for (const module of config.activities) {
     const route = module.config.route;
     await openApp(page, route);
     const layer = page.locator(`[data-route="${route}"]`).last();
-    const picture = findModule(config, route)!.config.backgroundImage!.assetName;
-    await expect(layer.getByTestId('screen-background')).toHaveCSS(
-      'background-image',
-      new RegExp(picture.split('/').pop()!.replace('.', '\\.')),
-    );
-    const asset = await page.request.get(`/${picture}`);
-    expect(asset.status(), picture).toBe(200);
+    const background = layer.getByTestId('screen-background');
+    const picture = findModule(config, route)!.config.backgroundImage?.assetName;
+    if (picture) {
+      const file = picture.split('/').pop()!;
+      await expect(background).toHaveCSS('background-image', new RegExp(file.replace('.', '\\.')));
+      const asset = await page.request.get(`/${picture}`);
+      expect(asset.status(), picture).toBe(200);
+    } else {
+      // The theme's scaffold colour, 0xFFF1F7F5 in the sample palette.
+      await expect(background).toHaveCSS('background-color', 'rgb(241, 247, 245)');
+    }
+    if (route !== config.startRoute) await expect(layer.locator('header').first()).toBeVisible();
   }
 });

@@ -22,6 +22,9 @@ const page = await browser.newPage({
 });
 page.on('console', (m) => console.log(`[console.${m.type()}] ${m.text()}`));
 page.on('pageerror', (e) => console.log(`[pageerror] ${e.message}`));
+page.on('response', (r) => {
+  if (r.status() >= 400) console.log(`[http ${r.status()}] ${r.url()}`);
+});
 await page.goto(new URL(route, url).href);
 await page.waitForTimeout(Number(opt('wait', 1500)));
 for (const c of clicks) {

@@ -1,3 +1,4 @@
+import { cssColor } from '../config/palette';
 import { act, render, waitFor } from '@testing-library/react';
 import { createMemoryRouter } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
@@ -75,16 +76,20 @@ describe('the root app object', () => {
   });
 
   it.each(config.activities.map((m) => [m.config.title, m.config] as const))(
-    'shows %s in its frame over its background picture when pushed',
+    'shows %s in its frame over its background when pushed',
     async (_title, activity) => {
       const root = renderRoot();
       await root.navigate(activity.route);
       const top = root.top();
       expect(top.dataset.route).toBe(activity.route);
       expect(top.querySelector(`[data-activity="${activity.route}"]`)).not.toBeNull();
-      expect(backgroundOf(top)).toHaveStyle({
-        backgroundImage: `url("${assetUrl(activity.backgroundImage!.assetName)}")`,
-      });
+      const image = activity.backgroundImage;
+      const theme = activity.theme ?? config.baseTheme;
+      expect(backgroundOf(top)).toHaveStyle(
+        image
+          ? { backgroundImage: `url("${assetUrl(image.assetName)}")` }
+          : { backgroundColor: cssColor(theme.scaffoldBackgroundColor) },
+      );
       expect(root.reportError).not.toHaveBeenCalled();
     },
   );

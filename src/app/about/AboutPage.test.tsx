@@ -48,7 +48,11 @@ describe('AboutPage', () => {
   });
 
   it.each([
-    ['with a background picture', about, true],
+    [
+      'with a background picture',
+      { ...about, backgroundImage: { assetName: 'downloaded_assets/file_1654855391027.jpg' } },
+      true,
+    ],
     ['without a background picture', { ...about, backgroundImage: undefined }, false],
   ])('%s: the veil is shown = %s', (_, activity, veiled) => {
     renderShell(<AboutPage activity={activity} />, { stack });

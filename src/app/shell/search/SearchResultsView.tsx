@@ -8,7 +8,9 @@ import {
   ListItemText,
   Typography,
 } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
+import { cssColor, withOpacity } from '../../../config/palette';
 import { ConfigIcon, materialIcon } from '../icons/ConfigIcon';
 import { useCubitState } from '../state/Cubit';
 import type { SearchResultEntry } from './searchSource';
@@ -30,6 +32,8 @@ interface Props {
 
 export function SearchResultsView({ cubit, onOpen, compact }: Props) {
   const state = useCubitState(cubit);
+  // Results lie over pictures too: a veil of the screen's background colour keeps them legible.
+  const veil = cssColor(withOpacity(useTheme().engine.scaffoldBackgroundColor, 0.94));
   const blurOnTap = (e: React.PointerEvent) => {
     if (e.target === e.currentTarget && document.activeElement instanceof HTMLElement) {
       document.activeElement.blur();
@@ -38,7 +42,7 @@ export function SearchResultsView({ cubit, onOpen, compact }: Props) {
   const center = (child: React.ReactNode) => (
     <Box
       onPointerDown={blurOnTap}
-      sx={{ height: '100%', minHeight: 200, display: 'grid', placeItems: 'center' }}
+      sx={{ height: '100%', minHeight: 200, display: 'grid', placeItems: 'center', bgcolor: veil }}
     >
       {child}
     </Box>
@@ -59,7 +63,13 @@ export function SearchResultsView({ cubit, onOpen, compact }: Props) {
   return (
     <Box
       onPointerDown={blurOnTap}
-      sx={{ height: '100%', overflowY: 'auto', py: '8px', WebkitOverflowScrolling: 'touch' }}
+      sx={{
+        height: '100%',
+        overflowY: 'auto',
+        py: '8px',
+        WebkitOverflowScrolling: 'touch',
+        bgcolor: veil,
+      }}
     >
       {state.loading ? (
         <LinearProgress sx={compact ? { height: 1 } : undefined} />
