@@ -1,7 +1,7 @@
 // Serves the production bundle (dist/) with the app's routes falling back to index.html.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const DEFAULT_PORT = 4173;
@@ -35,7 +35,7 @@ export function serve({ port = DEFAULT_PORT, host = '127.0.0.1', dir = 'dist' } 
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     let file = normalize(join(root, path));
     // Nothing outside dist/ is ever served.
-    if (!file.startsWith(root)) {
+    if (file !== root && !file.startsWith(root + sep)) {
       res.writeHead(403).end();
       return;
     }
