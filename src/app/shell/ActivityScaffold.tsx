@@ -126,34 +126,44 @@ export function useScaffoldDrawer(activity: ActivityConfig) {
   return { drawer, openDrawer: drawer ? () => setOpen(true) : undefined };
 }
 
-interface ScaffoldProps {
-  readonly activity: ActivityConfig;
-  readonly children: ReactNode;
-  /** Laid over the background, under the content (the About screen's veil). */
-  readonly veil?: ReactNode;
-  /** The bottom bar (the banner slot). */
-  readonly bottomBar?: ReactNode;
-}
-
-/** The common frame of a screen: theme, background, drawer, app bar, content and bottom bar. */
-export function ActivityScaffold({ activity, children, veil, bottomBar }: ScaffoldProps) {
+/**
+ * What every screen stands on: its theme, its background (and veil), and its
+ * search results holder. The scaffold and the dashboard's own frame share it.
+ */
+export function ActivityFrame(props: {
+  activity: ActivityConfig;
+  veil?: ReactNode;
+  children: ReactNode;
+}) {
   const config = useAppConfig();
   return (
-    <ThemeProvider theme={themeOf(activity, config)}>
-      <Box sx={{ position: 'absolute', inset: 0 }} data-activity={activity.route}>
-        <ScreenBackground activity={activity} />
-        {veil}
-        <SearchScope>
-          <ScaffoldFrame activity={activity} bottomBar={bottomBar}>
-            {children}
-          </ScaffoldFrame>
-        </SearchScope>
+    <ThemeProvider theme={themeOf(props.activity, config)}>
+      <Box sx={{ position: 'absolute', inset: 0 }} data-activity={props.activity.route}>
+        <ScreenBackground activity={props.activity} />
+        {props.veil}
+        <SearchScope>{props.children}</SearchScope>
       </Box>
     </ThemeProvider>
   );
 }
 
-function ScaffoldFrame({ activity, children, bottomBar }: Omit<ScaffoldProps, 'veil'>) {
+interface ScaffoldProps {
+  readonly activity: ActivityConfig;
+  readonly children: ReactNode;
+  /** Laid over the background, under the content (the About screen's veil). */
+  readonly veil?: ReactNode;
+}
+
+/** The common frame of a screen: theme, background, drawer, app bar and content. */
+export function ActivityScaffold({ activity, children, veil }: ScaffoldProps) {
+  return (
+    <ActivityFrame activity={activity} veil={veil}>
+      <ScaffoldFrame activity={activity}>{children}</ScaffoldFrame>
+    </ActivityFrame>
+  );
+}
+
+function ScaffoldFrame({ activity, children }: Omit<ScaffoldProps, 'veil'>) {
   const { drawer, openDrawer } = useScaffoldDrawer(activity);
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
@@ -162,7 +172,6 @@ function ScaffoldFrame({ activity, children, bottomBar }: Omit<ScaffoldProps, 'v
       <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <SearchSwitcher>{children}</SearchSwitcher>
       </Box>
-      {bottomBar}
     </Box>
   );
 }

@@ -1,9 +1,7 @@
 import { Box } from '@mui/material';
-import { ThemeProvider } from '@mui/material/styles';
 import { useState } from 'react';
-import { ScreenBackground, themeOf, useScaffoldDrawer } from '../../app/shell/ActivityScaffold';
+import { ActivityFrame, useScaffoldDrawer } from '../../app/shell/ActivityScaffold';
 import { useAppConfig } from '../../app/shell/context';
-import { SearchScope } from '../../app/shell/search/SearchScope';
 import type { DashboardConfig } from '../../config/types';
 import { DashboardGrid } from './DashboardGrid';
 import { HeaderDashboardBody } from './HeaderDashboardBody';
@@ -11,16 +9,10 @@ import { resolveItems } from './resolveItems';
 
 /** A dashboard screen; it draws its own frame instead of the common scaffold. */
 export function DashboardPage({ activity }: { activity: DashboardConfig }) {
-  const config = useAppConfig();
   return (
-    <ThemeProvider theme={themeOf(activity, config)}>
-      <Box sx={{ position: 'absolute', inset: 0 }} data-activity={activity.route}>
-        <ScreenBackground activity={activity} />
-        <SearchScope>
-          <DashboardFrame activity={activity} />
-        </SearchScope>
-      </Box>
-    </ThemeProvider>
+    <ActivityFrame activity={activity}>
+      <DashboardFrame activity={activity} />
+    </ActivityFrame>
   );
 }
 
