@@ -1,24 +1,7 @@
 import js from '@eslint/js';
-import importX from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
-
-// One-way imports: shared code (platform, config) is imported by services (ads, telemetry),
-// which the shell imports; features (content, shop) use the shell; only app/ wires it all.
-const zones = [
-  { target: './src/platform', from: ['./src/config', './src/app', './src/content', './src/ads', './src/telemetry', './src/shop'] },
-  { target: './src/config', from: ['./src/platform', './src/app', './src/content', './src/ads', './src/telemetry', './src/shop'] },
-  { target: './src/ads', from: ['./src/app', './src/content', './src/telemetry', './src/shop'] },
-  { target: './src/telemetry', from: ['./src/app', './src/content', './src/ads', './src/shop'] },
-  { target: './src/app/shell', from: ['./src/app/about', './src/app/AppRoot.tsx', './src/app/routeTable.tsx', './src/app/startup.ts', './src/app/main.tsx', './src/content', './src/shop'] },
-  { target: './src/content/dashboard', from: ['./src/content/gallery', './src/content/viewer', './src/content/wallpaper', './src/shop'] },
-  { target: './src/content/gallery', from: ['./src/content/dashboard', './src/shop'] },
-  { target: './src/content/viewer', from: ['./src/content/dashboard', './src/shop'] },
-  { target: './src/content/wallpaper', from: ['./src/content/dashboard', './src/content/gallery', './src/shop'] },
-  { target: './src/shop', from: ['./src/content'] },
-  { target: './src/content', from: ['./src/app/about', './src/app/AppRoot.tsx', './src/app/routeTable.tsx', './src/app/startup.ts', './src/app/main.tsx'] },
-  { target: './src/shop', from: ['./src/app/about', './src/app/AppRoot.tsx', './src/app/routeTable.tsx', './src/app/startup.ts', './src/app/main.tsx'] },
-];
+import layers from './eslint/layers.js';
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'android', 'node_modules', 'test-results', 'public'] },
@@ -26,10 +9,7 @@ export default tseslint.config(
   ...tseslint.configs.recommended,
   {
     files: ['**/*.{ts,tsx}'],
-    plugins: { 'react-hooks': reactHooks, 'import-x': importX },
-    settings: {
-      'import-x/resolver-next': [importX.createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] })],
-    },
+    plugins: { 'react-hooks': reactHooks, layers },
     rules: {
       ...reactHooks.configs.recommended.rules,
       'react-hooks/refs': 'off',
@@ -38,7 +18,7 @@ export default tseslint.config(
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' },
       ],
-      'import-x/no-restricted-paths': ['error', { zones }],
+      'layers/allowed-imports': 'error',
     },
   },
   {

@@ -6,7 +6,7 @@ import { buildAppConfig } from '../config/sample/sampleConfig';
 import { assetUrl } from '../platform/assets';
 import { AppRoot, type RootPorts } from './AppRoot';
 import { buildRouteTable } from './routeTable';
-import { ActivityCoordinator } from './shell/ActivityCoordinator';
+import { ActivityCoordinator } from '../core/ActivityCoordinator';
 
 const config = buildAppConfig();
 

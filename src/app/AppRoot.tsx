@@ -8,14 +8,14 @@ import type { CrashReporterPort } from '../platform/crashReporting/definitions';
 import type { OrientationPort } from '../platform/orientation/definitions';
 import type { UrlLauncherPort } from '../platform/urlLauncher/definitions';
 import { buildRouteTable } from './routeTable';
-import type { ActivityCoordinator } from './shell/ActivityCoordinator';
-import { ShellProvider, type ShellServices } from './shell/context';
-import { ErrorBoundary } from './shell/ErrorBoundary';
-import { AppNavigator } from './shell/navigation/AppNavigator';
-import { NavigatorView } from './shell/navigation/NavigatorView';
-import { CrashReportNavigationObserver, RouteObserver } from './shell/navigation/RouteObserver';
-import { routerHistory } from './shell/navigation/routerHistory';
-import { muiThemeFor } from './shell/theme/muiTheme';
+import type { ActivityCoordinator } from '../core/ActivityCoordinator';
+import { ShellProvider, type ShellServices } from '../shell/context';
+import { ErrorBoundary } from '../shell/ErrorBoundary';
+import { AppNavigator } from '../shell/navigation/AppNavigator';
+import { NavigatorView } from '../shell/navigation/NavigatorView';
+import { CrashReportNavigationObserver, RouteObserver } from '../shell/navigation/RouteObserver';
+import { routerHistory } from '../shell/navigation/routerHistory';
+import { muiThemeFor } from '../shell/theme/muiTheme';
 
 export interface RootPorts {
   readonly orientation: OrientationPort;

@@ -4,7 +4,7 @@ import type { ActivityModule, AppConfig } from '../config/types';
 import { DashboardPage } from '../content/dashboard/DashboardPage';
 import { GalleryPage } from '../content/gallery/GalleryPage';
 import { AboutPage } from './about/AboutPage';
-import { useAppConfig } from './shell/context';
+import { useAppConfig } from '../shell/context';
 
 export type RouteBuilder = () => ReactNode;
 

@@ -20,7 +20,7 @@ import { AnalyticsLogger, startAnalytics } from '../telemetry/AnalyticsLogger';
 import { requestTrackingAuthorization } from '../telemetry/trackingConsent';
 import { crashReportOptions, crashReportScope } from './crashReporting';
 import { installErrorGuard, type ErrorReport } from './errorGuard';
-import { ActivityCoordinator } from './shell/ActivityCoordinator';
+import { ActivityCoordinator } from '../core/ActivityCoordinator';
 
 export interface StartupPorts {
   readonly device: DevicePort;

@@ -10,16 +10,16 @@ import { ABOUT_ROUTE } from '../config/ids';
 import { buildAppConfig } from '../config/sample/sampleConfig';
 import type { AppConfig } from '../config/types';
 import type { UrlLauncherPort } from '../platform/urlLauncher/definitions';
-import { ActivityCoordinator } from '../app/shell/ActivityCoordinator';
-import { ShellProvider, type ShellServices } from '../app/shell/context';
+import { ActivityCoordinator } from '../core/ActivityCoordinator';
+import { ShellProvider, type ShellServices } from '../shell/context';
 import {
   AppNavigator,
   type HistoryAction,
   type HistoryDriver,
   type HistoryLocation,
-} from '../app/shell/navigation/AppNavigator';
-import { PageContext } from '../app/shell/navigation/PageContext';
-import { muiThemeFor } from '../app/shell/theme/muiTheme';
+} from '../shell/navigation/AppNavigator';
+import { PageContext } from '../shell/navigation/PageContext';
+import { muiThemeFor } from '../shell/theme/muiTheme';
 
 /** A history kept in memory; listeners hear every change at once. */
 export function memoryHistory(initialPath = '/'): HistoryDriver {

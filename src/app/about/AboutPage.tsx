@@ -2,10 +2,10 @@ import { Box, Button, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { cssColor, withOpacity } from '../../config/palette';
 import type { AboutConfig } from '../../config/types';
-import { ActivityScaffold } from '../shell/ActivityScaffold';
-import { useAppConfig, useShell } from '../shell/context';
-import { openExternalLink } from '../shell/openExternalLink';
-import { textStyleCss } from '../shell/theme/muiTheme';
+import { ActivityScaffold } from '../../shell/ActivityScaffold';
+import { useAppConfig, useShell } from '../../shell/context';
+import { openExternalLink } from '../../shell/openExternalLink';
+import { textStyleCss } from '../../shell/theme/muiTheme';
 
 /** The About screen: version line, app name, about text and the developer page button. */
 export function AboutPage({ activity }: { activity: AboutConfig }) {

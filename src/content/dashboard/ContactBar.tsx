@@ -1,7 +1,7 @@
 import { Box, IconButton } from '@mui/material';
-import { useShell } from '../../app/shell/context';
-import { ConfigIcon } from '../../app/shell/icons/ConfigIcon';
-import { openExternalLink } from '../../app/shell/openExternalLink';
+import { useShell } from '../../shell/context';
+import { ConfigIcon } from '../../shell/icons/ConfigIcon';
+import { openExternalLink } from '../../shell/openExternalLink';
 import { cssColor } from '../../config/palette';
 import type { ContactBar, ContactButton, ContactKind } from '../../config/types';
 

@@ -1,8 +1,8 @@
 import { Box, ButtonBase, Card, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
-import { useShell } from '../../app/shell/context';
-import { textStyleCss } from '../../app/shell/theme/muiTheme';
+import { useShell } from '../../shell/context';
+import { textStyleCss } from '../../shell/theme/muiTheme';
 import { cssColor } from '../../config/palette';
 import type { DashboardButton, TextStyleSpec } from '../../config/types';
 import { assetUrl } from '../../platform/assets';

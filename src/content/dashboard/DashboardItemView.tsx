@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { useState } from 'react';
-import { useAppConfig } from '../../app/shell/context';
+import { useAppConfig } from '../../shell/context';
 import type { CarouselGroup, DashboardItem } from '../../config/types';
 import { DashboardButtonView } from './DashboardButtonView';
 import { px, stripCardBox, stripGeometry } from './layout';

@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { useState } from 'react';
-import { ActivityFrame, useScaffoldDrawer } from '../../app/shell/ActivityScaffold';
-import { useAppConfig } from '../../app/shell/context';
+import { ActivityFrame, useScaffoldDrawer } from '../../shell/ActivityScaffold';
+import { useAppConfig } from '../../shell/context';
 import type { DashboardConfig } from '../../config/types';
 import { DashboardGrid } from './DashboardGrid';
 import { HeaderDashboardBody } from './HeaderDashboardBody';

@@ -1,10 +1,10 @@
 import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useLayoutEffect, useRef, useState } from 'react';
-import { ScaffoldAppBar, SearchSwitcher } from '../../app/shell/ActivityScaffold';
-import { APP_BAR_HEIGHT } from '../../app/shell/appBar/EngineAppBar';
-import { useSearchResults } from '../../app/shell/search/SearchScope';
-import { useCubitState } from '../../app/shell/state/Cubit';
+import { ScaffoldAppBar, SearchSwitcher } from '../../shell/ActivityScaffold';
+import { APP_BAR_HEIGHT } from '../../shell/appBar/EngineAppBar';
+import { useSearchResults } from '../../shell/search/SearchScope';
+import { useCubitState } from '../../shell/state/Cubit';
 import { cssColor } from '../../config/palette';
 import type { DashboardConfig, DashboardItem } from '../../config/types';
 import { ContactBarView } from './ContactBar';

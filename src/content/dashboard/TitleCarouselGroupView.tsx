@@ -1,6 +1,6 @@
 import { Box, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { textStyleCss } from '../../app/shell/theme/muiTheme';
+import { textStyleCss } from '../../shell/theme/muiTheme';
 import type { TitleCarouselGroup } from '../../config/types';
 
 /** A heading over the items that follow it. */

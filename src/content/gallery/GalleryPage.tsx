@@ -1,4 +1,4 @@
-import { ActivityScaffold } from '../../app/shell/ActivityScaffold';
+import { ActivityScaffold } from '../../shell/ActivityScaffold';
 import type { PhotoGalleryConfig } from '../../config/types';
 
 /** A photo gallery screen; its picture grid lives in this folder. */

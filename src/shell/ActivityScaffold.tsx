@@ -1,0 +1,177 @@
+import { Box } from '@mui/material';
+import { ThemeProvider } from '@mui/material/styles';
+import { useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
+import { ABOUT_ROUTE } from '../config/ids';
+import { cssColor } from '../config/palette';
+import type { ActivityConfig, AppConfig } from '../config/types';
+import { assetUrl } from '../platform/assets';
+import { appBarActions, hasDrawer } from './appBar/actions';
+import { EngineAppBar } from './appBar/EngineAppBar';
+import { useAppConfig, useShell } from './context';
+import { AppDrawer } from './drawer/AppDrawer';
+import { SearchBarCubit } from './search/SearchBarCubit';
+import { SearchField } from './search/SearchField';
+import { SearchResultsView } from './search/SearchResultsView';
+import { SearchScope, useSearchResults } from './search/SearchScope';
+import { openSearchResult } from './search/openSearchResult';
+import { useCubitState } from './state/Cubit';
+import { muiThemeFor } from './theme/muiTheme';
+
+export function themeOf(activity: ActivityConfig, config: AppConfig) {
+  return muiThemeFor(activity.theme ?? config.baseTheme);
+}
+
+/** The screen's background: the theme's scaffold colour under the activity's picture, scaled to cover. */
+export function ScreenBackground({ activity }: { activity: ActivityConfig }) {
+  const config = useAppConfig();
+  const theme = activity.theme ?? config.baseTheme;
+  const image = activity.backgroundImage;
+  return (
+    <Box
+      data-testid="screen-background"
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        bgcolor: cssColor(theme.scaffoldBackgroundColor),
+        backgroundImage: image ? `url("${assetUrl(image.assetName)}")` : undefined,
+        backgroundSize: 'cover',
+        backgroundPosition: 'center',
+        backgroundRepeat: 'no-repeat',
+        imageRendering: 'auto',
+      }}
+    />
+  );
+}
+
+/** The app bar of a scaffold with its search field; owns the screen's search bar holder. */
+export function ScaffoldAppBar(props: {
+  activity: ActivityConfig;
+  onOpenDrawer?: () => void;
+  titleScale?: number;
+  raised?: boolean;
+}) {
+  const shell = useShell();
+  const results = useSearchResults();
+  const inputRef = useRef<HTMLInputElement | null>(null);
+  const [searchBar] = useState(
+    () =>
+      new SearchBarCubit({
+        requestFocus: () => {
+          // The field is inert until the open state is drawn, and inert fields refuse the focus.
+          flushSync(() => {});
+          inputRef.current?.focus();
+        },
+        unfocus: () => inputRef.current?.blur(),
+      }),
+  );
+  const actions = appBarActions(props.activity, {
+    openSearch: () => searchBar.open(),
+    openAbout: () => shell.navigator.pushNamed(ABOUT_ROUTE),
+  });
+  return (
+    <EngineAppBar
+      activity={props.activity}
+      actions={actions}
+      canPop={shell.navigator.canPop()}
+      onBack={() => shell.navigator.handleBack()}
+      onOpenDrawer={props.onOpenDrawer}
+      titleScale={props.titleScale}
+      raised={props.raised}
+      overlay={
+        <SearchField cubit={searchBar} inputRef={inputRef} onSearch={(q) => void results.search(q)} />
+      }
+    />
+  );
+}
+
+/** Cross-fades (200 ms) between the screen's content and the search results while a search is active. */
+export function SearchSwitcher({ children, compact }: { children: ReactNode; compact?: boolean }) {
+  const shell = useShell();
+  const results = useSearchResults();
+  const active = useCubitState(results).kind !== 'idle';
+  const layer = (shown: boolean) => ({
+    gridArea: '1 / 1',
+    minHeight: 0,
+    opacity: shown ? 1 : 0,
+    transition: 'opacity 200ms',
+    pointerEvents: shown ? ('auto' as const) : ('none' as const),
+  });
+  return (
+    <Box sx={{ display: 'grid', flex: 1, minHeight: 0, alignItems: 'start' }}>
+      <Box sx={{ ...layer(!active), height: '100%' }} inert={active} aria-hidden={active || undefined}>
+        {children}
+      </Box>
+      <Box sx={{ ...layer(active), height: '100%' }} inert={!active} aria-hidden={!active || undefined}>
+        <SearchResultsView cubit={results} compact={compact} onOpen={(e) => openSearchResult(e, shell)} />
+      </Box>
+    </Box>
+  );
+}
+
+/** Drawer state and handlers shared by the scaffold and the dashboard's own frame. */
+export function useScaffoldDrawer(activity: ActivityConfig) {
+  const config = useAppConfig();
+  const shell = useShell();
+  const [open, setOpen] = useState(false);
+  const drawer = hasDrawer(activity) ? (
+    <AppDrawer
+      drawer={config.drawer}
+      open={open}
+      onClose={() => setOpen(false)}
+      onOpenActivity={(a) => shell.coordinator.openActivity(a, shell.navigator)}
+      onOpenAbout={() => shell.navigator.pushNamed(ABOUT_ROUTE)}
+    />
+  ) : null;
+  return { drawer, openDrawer: drawer ? () => setOpen(true) : undefined };
+}
+
+/**
+ * What every screen stands on: its theme, its background (and veil), and its
+ * search results holder. The scaffold and the dashboard's own frame share it.
+ */
+export function ActivityFrame(props: {
+  activity: ActivityConfig;
+  veil?: ReactNode;
+  children: ReactNode;
+}) {
+  const config = useAppConfig();
+  return (
+    <ThemeProvider theme={themeOf(props.activity, config)}>
+      <Box sx={{ position: 'absolute', inset: 0 }} data-activity={props.activity.route}>
+        <ScreenBackground activity={props.activity} />
+        {props.veil}
+        <SearchScope>{props.children}</SearchScope>
+      </Box>
+    </ThemeProvider>
+  );
+}
+
+interface ScaffoldProps {
+  readonly activity: ActivityConfig;
+  readonly children: ReactNode;
+  /** Laid over the background, under the content (the About screen's veil). */
+  readonly veil?: ReactNode;
+}
+
+/** The common frame of a screen: theme, background, drawer, app bar and content. */
+export function ActivityScaffold({ activity, children, veil }: ScaffoldProps) {
+  return (
+    <ActivityFrame activity={activity} veil={veil}>
+      <ScaffoldFrame activity={activity}>{children}</ScaffoldFrame>
+    </ActivityFrame>
+  );
+}
+
+function ScaffoldFrame({ activity, children }: Omit<ScaffoldProps, 'veil'>) {
+  const { drawer, openDrawer } = useScaffoldDrawer(activity);
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      {drawer}
+      <ScaffoldAppBar activity={activity} onOpenDrawer={openDrawer} />
+      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <SearchSwitcher>{children}</SearchSwitcher>
+      </Box>
+    </Box>
+  );
+}

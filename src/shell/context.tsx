@@ -1,0 +1,48 @@
+/**
+ * The screen-scoped container: values registered in the screen tree and
+ * looked up from it. The root registers the configuration and the shell
+ * services; screens register their own state holders below.
+ */
+import { createContext, useContext, type ReactNode } from 'react';
+import type { AppConfig, ShopProductActivityConfig } from '../config/types';
+import type { UrlLauncherPort } from '../platform/urlLauncher/definitions';
+import type { ActivityCoordinator } from '../core/ActivityCoordinator';
+import type { AppNavigator, PageSpec } from './navigation/AppNavigator';
+
+export interface ShellServices {
+  readonly coordinator: ActivityCoordinator;
+  readonly navigator: AppNavigator;
+  readonly urlLauncher: UrlLauncherPort;
+  /** Reports an error to the crash-report guard. */
+  readonly reportError: (error: unknown) => void;
+  /** Builds a shop product page; present when the app has a shop. */
+  readonly shopProductPage?: (activity: ShopProductActivityConfig) => PageSpec;
+}
+
+const ConfigContext = createContext<AppConfig | null>(null);
+const ServicesContext = createContext<ShellServices | null>(null);
+
+export function ShellProvider(props: {
+  config: AppConfig;
+  services: ShellServices;
+  children: ReactNode;
+}) {
+  return (
+    <ConfigContext.Provider value={props.config}>
+      <ServicesContext.Provider value={props.services}>{props.children}</ServicesContext.Provider>
+    </ConfigContext.Provider>
+  );
+}
+
+function required<T>(value: T | null, name: string): T {
+  if (value === null) throw new Error(`${name} is not registered above this screen`);
+  return value;
+}
+
+export function useAppConfig(): AppConfig {
+  return required(useContext(ConfigContext), 'AppConfig');
+}
+
+export function useShell(): ShellServices {
+  return required(useContext(ServicesContext), 'ShellServices');
+}

@@ -1,0 +1,118 @@
+import { Box, IconButton, InputBase } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { useEffect, useRef, useState } from 'react';
+import { cssColor, withOpacity } from '../../config/palette';
+import { ConfigIcon, materialIcon } from '../icons/ConfigIcon';
+import { useBackHandler } from '../navigation/PageContext';
+import { useCubitState } from '../state/Cubit';
+import type { SearchBarCubit } from './SearchBarCubit';
+
+const BACK_ICON = { ...materialIcon(57491), matchTextDirection: true };
+const SEARCH_ICON = materialIcon(58727);
+const EASE = 'cubic-bezier(0.25, 0.1, 0.25, 1)';
+
+interface Props {
+  readonly cubit: SearchBarCubit;
+  readonly inputRef: React.RefObject<HTMLInputElement | null>;
+  readonly onSearch: (text: string) => void;
+}
+
+/** The search field drawn over the app bar while search is open. */
+export function SearchField({ cubit, inputRef, onSearch }: Props) {
+  const open = useCubitState(cubit).kind === 'open';
+  const [text, setText] = useState('');
+  const engine = useTheme().engine;
+  const scheme = engine.colorScheme;
+  const primary = cssColor(engine.primaryColor);
+  const onSearchRef = useRef(onSearch);
+  onSearchRef.current = onSearch;
+
+  // Closing by any way clears the field, which brings the screen's content back.
+  useEffect(
+    () =>
+      cubit.subscribe((s) => {
+        if (s.kind === 'closed') {
+          setText('');
+          onSearchRef.current('');
+        }
+      }),
+    [cubit],
+  );
+
+  useBackHandler(() => {
+    if (!cubit.isOpen) return false;
+    cubit.close();
+    return true;
+  });
+
+  return (
+    <Box
+      role="search"
+      aria-hidden={!open}
+      inert={!open}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: 2,
+        display: 'flex',
+        alignItems: 'flex-end',
+        pt: 'env(safe-area-inset-top)',
+        bgcolor: '#fff',
+        borderBottom: `0.3px solid ${cssColor(scheme.onBackground)}`,
+        transformOrigin: 'top right',
+        transform: open ? 'scale(1)' : 'scale(0)',
+        opacity: open ? 1 : 0,
+        transition: `transform 400ms ${EASE}, opacity 400ms ${EASE}`,
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', height: 56, width: '100%', px: '4px' }}>
+        <IconButton
+          aria-label="Close search"
+          onClick={() => {
+            setText('');
+            onSearch('');
+            cubit.close();
+          }}
+        >
+          <ConfigIcon icon={BACK_ICON} color={primary} />
+        </IconButton>
+        <InputBase
+          inputRef={inputRef}
+          value={text}
+          placeholder="Search"
+          fullWidth
+          inputProps={{ 'aria-label': 'Search', enterKeyHint: 'search' }}
+          onChange={(e) => {
+            setText(e.target.value);
+            onSearch(e.target.value);
+          }}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') {
+              onSearch(text);
+              cubit.close();
+            }
+          }}
+          sx={{
+            flex: 1,
+            px: 1,
+            borderRadius: '4px',
+            scrollMarginBlock: '20px',
+            '& input::placeholder': {
+              color: cssColor(withOpacity(scheme.onBackground, 0.7)),
+              opacity: 1,
+            },
+          }}
+        />
+        <IconButton
+          aria-label="Search now"
+          onClick={() => {
+            onSearch(text);
+            cubit.close();
+          }}
+        >
+          <ConfigIcon icon={SEARCH_ICON} color={primary} />
+        </IconButton>
+      </Box>
+    </Box>
+  );
+}

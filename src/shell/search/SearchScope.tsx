@@ -1,0 +1,24 @@
+import { createContext, useContext, useState, type ReactNode } from 'react';
+import type { AppConfig } from '../../config/types';
+import { useAppConfig } from '../context';
+import { searchActivities } from './searchSource';
+import { SearchResultsCubit } from './SearchResultsCubit';
+
+const SearchResultsContext = createContext<SearchResultsCubit | null>(null);
+
+export function createSearchResultsCubit(config: AppConfig): SearchResultsCubit {
+  return new SearchResultsCubit(async (query) => searchActivities(config, query));
+}
+
+/** Creates the screen's search results holder and drops it with the screen. */
+export function SearchScope({ children }: { children: ReactNode }) {
+  const config = useAppConfig();
+  const [cubit] = useState(() => createSearchResultsCubit(config));
+  return <SearchResultsContext.Provider value={cubit}>{children}</SearchResultsContext.Provider>;
+}
+
+export function useSearchResults(): SearchResultsCubit {
+  const cubit = useContext(SearchResultsContext);
+  if (!cubit) throw new Error('SearchResultsCubit is not registered above this screen');
+  return cubit;
+}

@@ -1,0 +1,118 @@
+import { describe, expect, it } from 'vitest';
+import { buildAppConfig } from '../../config/sample/sampleConfig';
+import type { ActivityModule, AppConfig, PhotoGalleryConfig } from '../../config/types';
+import { searchActivities } from './searchSource';
+
+const sample = buildAppConfig();
+const template = sample.activities.find((m) => m.kind === 'gallery')!.config as PhotoGalleryConfig;
+const sampleGalleries = sample.activities
+  .filter((m) => m.kind === 'gallery')
+  .map((m) => m.config.title);
+
+/** A configuration whose activities are galleries with the given titles and tags, in this order. */
+function configWith(...activities: [title: string, tags: string[]][]): AppConfig {
+  const modules = activities.map(([title, tags], i): ActivityModule => ({
+    kind: 'gallery',
+    config: { ...template, route: `/g${i}`, title, tags },
+    items: new Map(),
+  }));
+  return { ...sample, activities: modules };
+}
+
+const titles = (config: AppConfig, query: string) =>
+  searchActivities(config, query).map((e) => e.activity.title);
+
+describe('searchActivities over the sample configuration', () => {
+  it.each(['photo', 'PHOTO', 'Photo', 'gallery'])(
+    '%j lists the four galleries in list order',
+    (query) => {
+      expect(titles(sample, query)).toEqual(sampleGalleries);
+    },
+  );
+
+  it.each(['photo', ' ', 'a', 'wallpapers', 'start page', 'about'])(
+    '%j never lists an activity without tags',
+    (query) => {
+      const found = titles(sample, query);
+      expect(found.every((t) => sampleGalleries.includes(t))).toBe(true);
+    },
+  );
+
+  it.each(['', 'xyzzy', 'qqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqq'])(
+    '%j finds nothing',
+    (query) => {
+      expect(searchActivities(sample, query)).toEqual([]);
+    },
+  );
+
+  it('gives activity results no picture', () => {
+    for (const entry of searchActivities(sample, 'photo'))
+      expect(entry).toEqual({ activity: entry.activity });
+  });
+});
+
+describe('searchActivities matching and order', () => {
+  it('returns activities with identical tags together, in list order, after a better match', () => {
+    const config = configWith(
+      ['First', ['sunset', 'beach']],
+      ['Exact', ['beach']],
+      ['Second', ['sunset', 'beach']],
+      ['Untagged', []],
+    );
+    expect(titles(config, 'beach')).toEqual(['Exact', 'First', 'Second']);
+  });
+
+  it('keeps list order for equal matches, whatever the length of the tag text', () => {
+    // With Fuse's default field-length norm the short text would come first.
+    const config = configWith(
+      ['Long', ['photo', 'gallery', 'sunset', 'beach', 'mountains', 'forest']],
+      ['Short', ['photo', 'gallery']],
+    );
+    expect(titles(config, 'photo')).toEqual(['Long', 'Short']);
+  });
+
+  it('ranks a tag text equal to the query above one that only starts with it', () => {
+    const config = configWith(['Longer', ['photo', 'gallery']], ['Exact', ['photo']]);
+    expect(titles(config, 'photo')).toEqual(['Exact', 'Longer']);
+  });
+
+  it('prefers a match near the start of the tag text', () => {
+    const config = configWith(
+      ['Late', ['mountains', 'forest', 'photo']],
+      ['Early', ['photo', 'mountains']],
+    );
+    expect(titles(config, 'photo')).toEqual(['Early', 'Late']);
+  });
+
+  it('matches across tags, since the joined tag text is one unit', () => {
+    const config = configWith(['Coast', ['sunset', 'beach']], ['Other', ['zzzzzzzzzzzz']]);
+    expect(titles(config, 'set bea')).toEqual(['Coast']);
+  });
+
+  it('tolerates a typo', () => {
+    const config = configWith(['Other', ['zzzzzzz']], ['Gallery', ['gallery']]);
+    expect(titles(config, 'galery')).toEqual(['Gallery']);
+  });
+
+  it('finds nothing when no activity has tags', () => {
+    const config = configWith(['A', []], ['B', []]);
+    expect(searchActivities(config, 'photo')).toEqual([]);
+  });
+
+  it('still matches a query longer than 32 characters', () => {
+    const tags = ['autumn', 'forest', 'morning', 'mist', 'sunrise', 'golden', 'leaves'];
+    const config = configWith(['Other', ['zzzz']], ['Autumn', tags]);
+    const query = tags.join(' ').slice(0, 45);
+    expect(query.length).toBeGreaterThan(32);
+    expect(titles(config, query)).toEqual(['Autumn']);
+    expect(titles(config, query.toUpperCase())).toEqual(['Autumn']);
+  });
+
+  it('keeps the index of one configuration apart from another', () => {
+    const beach = configWith(['Beach', ['beach']]);
+    const forest = configWith(['Forest', ['forest']]);
+    expect(titles(beach, 'beach')).toEqual(['Beach']);
+    expect(titles(forest, 'forest')).toEqual(['Forest']);
+    expect(titles(forest, 'beach')).toEqual([]);
+  });
+});
