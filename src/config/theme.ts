@@ -4,7 +4,7 @@
  * into MUI themes.
  */
 import { estimateBrightness, withOpacity, type Brightness, type ColorPalette } from './palette';
-import type { Argb, FontWeight, TextStyleSpec } from './types';
+import type { Argb, FontWeight, TextStyle } from './types';
 
 export const TEXT_STYLE_NAMES = [
   'headline1',
@@ -23,7 +23,7 @@ export const TEXT_STYLE_NAMES = [
 ] as const;
 export type TextStyleName = (typeof TEXT_STYLE_NAMES)[number];
 
-export type TextTheme = Readonly<Record<TextStyleName, Required<TextStyleSpec>>>;
+export type TextTheme = Readonly<Record<TextStyleName, Required<TextStyle>>>;
 
 export interface IconTheme {
   readonly color: Argb;
@@ -43,7 +43,7 @@ export interface AppBarTheme {
   readonly backgroundColor: Argb;
   readonly iconTheme: IconTheme;
   readonly actionsIconTheme: IconTheme;
-  readonly titleTextStyle: TextStyleSpec;
+  readonly titleTextStyle: TextStyle;
 }
 
 export interface AppTheme {
@@ -108,7 +108,7 @@ function colourAssignments(palette: ColorPalette) {
 }
 
 function recolour(textTheme: TextTheme, color: Argb): TextTheme {
-  const out = {} as Record<TextStyleName, Required<TextStyleSpec>>;
+  const out = {} as Record<TextStyleName, Required<TextStyle>>;
   for (const name of TEXT_STYLE_NAMES) out[name] = { ...textTheme[name], color };
   return out;
 }
@@ -132,7 +132,7 @@ function iconThemes(palette: ColorPalette, size: number) {
 
 /** The app-wide theme. */
 export function deriveBaseTheme(palette: ColorPalette, styles: ThemeStyleSettings): AppTheme {
-  const plain = {} as Record<TextStyleName, Required<TextStyleSpec>>;
+  const plain = {} as Record<TextStyleName, Required<TextStyle>>;
   for (const name of TEXT_STYLE_NAMES) {
     plain[name] = {
       fontFamily: styles.textFontFamily,

@@ -36,7 +36,7 @@ export type Argb = number;
 
 export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 
-export interface TextStyleSpec {
+export interface TextStyle {
   readonly fontFamily?: string;
   readonly fontSize?: number;
   readonly fontWeight?: FontWeight;
@@ -155,9 +155,9 @@ export interface DashboardButton {
   readonly target: ActivityConfig;
   readonly picture?: AssetImage;
   readonly title: string;
-  readonly titleStyle?: TextStyleSpec;
+  readonly titleStyle?: TextStyle;
   readonly subtitle: string;
-  readonly subtitleStyle?: TextStyleSpec;
+  readonly subtitleStyle?: TextStyle;
   readonly cornerRadius: number;
   readonly margin: EdgeInsets;
   readonly cardColor: Argb;
@@ -169,9 +169,9 @@ export interface TitleCarouselGroup {
   readonly kind: 'titleCarouselGroup';
   readonly id: string;
   readonly heading: string;
-  readonly headingStyle?: TextStyleSpec;
+  readonly headingStyle?: TextStyle;
   /** Carried, not drawn. */
-  readonly secondStyle?: TextStyleSpec;
+  readonly secondStyle?: TextStyle;
   readonly padding: EdgeInsets;
   readonly tile: TileSize;
 }

@@ -7,7 +7,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 import type { AppConfig, ShopProductActivityConfig } from '../config/types';
 import type { UrlLauncherPort } from '../platform/urlLauncher/definitions';
 import type { ActivityCoordinator } from '../core/ActivityCoordinator';
-import type { AppNavigator, PageSpec } from './navigation/AppNavigator';
+import type { AppNavigator, PushedPage } from './navigation/AppNavigator';
 
 export interface ShellServices {
   readonly coordinator: ActivityCoordinator;
@@ -16,7 +16,7 @@ export interface ShellServices {
   /** Reports an error to the crash-report guard. */
   readonly reportError: (error: unknown) => void;
   /** Builds a shop product page; present when the app has a shop. */
-  readonly shopProductPage?: (activity: ShopProductActivityConfig) => PageSpec;
+  readonly shopProductPage?: (activity: ShopProductActivityConfig) => PushedPage;
 }
 
 const ConfigContext = createContext<AppConfig | null>(null);

@@ -4,7 +4,7 @@ import type { CSSProperties } from 'react';
 import { useShell } from '../../shell/context';
 import { textStyleCss } from '../../shell/theme/muiTheme';
 import { cssColor } from '../../config/palette';
-import type { DashboardButton, TextStyleSpec } from '../../config/types';
+import type { DashboardButton, TextStyle } from '../../config/types';
 import { assetUrl } from '../../platform/assets';
 
 const CAPTION_COLOR = 0x00f1f7f5;
@@ -15,7 +15,7 @@ export function DashboardButtonView({ button }: { button: DashboardButton }) {
   const engine = useTheme().engine;
   const onSurface = cssColor(engine.colorScheme.onSurface);
   // Without a style of its own a caption line takes the theme's title style in on-surface.
-  const lineStyle = (style: TextStyleSpec | undefined, fallback: TextStyleSpec): CSSProperties =>
+  const lineStyle = (style: TextStyle | undefined, fallback: TextStyle): CSSProperties =>
     style ? textStyleCss(style) : { ...textStyleCss(fallback), color: onSurface };
   const m = button.margin;
   return (

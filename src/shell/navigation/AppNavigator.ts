@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
 /** A page pushed as an object rather than by route name (picture viewer, product pages). */
-export interface PageSpec {
+export interface PushedPage {
   /** Route name the observers see. */
   readonly name: string;
   readonly build: () => ReactNode;
@@ -11,7 +11,7 @@ export interface NavEntry {
   /** History key of the entry. */
   readonly key: string;
   readonly name: string;
-  readonly page?: PageSpec;
+  readonly page?: PushedPage;
 }
 
 export interface NavigatorObserver {
@@ -54,7 +54,7 @@ function pageIdOf(state: unknown): string | undefined {
  */
 export class AppNavigator {
   private stack: NavEntry[] = [];
-  private readonly pages = new Map<string, PageSpec>();
+  private readonly pages = new Map<string, PushedPage>();
   private readonly listeners = new Set<() => void>();
   private readonly backHandlers: { entryKey: string; handler: BackHandler }[] = [];
   private nextPageId = 0;
@@ -96,7 +96,7 @@ export class AppNavigator {
     this.history.navigate(route);
   }
 
-  push(page: PageSpec): void {
+  push(page: PushedPage): void {
     const pageId = `page-${++this.nextPageId}`;
     this.pages.set(pageId, page);
     this.history.navigate(page.name, { state: { pageId } });

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { SHOP_PRODUCT_ROUTE } from '../../config/ids';
 import { SearchType, type ShopProductActivityConfig } from '../../config/types';
 import { createShellHarness } from '../../test/renderShell';
-import type { PageSpec } from '../navigation/AppNavigator';
+import type { PushedPage } from '../navigation/AppNavigator';
 import { openSearchResult } from './openSearchResult';
 
 const product = (harness: ReturnType<typeof createShellHarness>): ShopProductActivityConfig => {
@@ -41,7 +41,7 @@ describe('openSearchResult', () => {
     const harness = createShellHarness();
     const tryIntercept = vi.fn(() => false);
     harness.coordinator.addParticipant({ tryIntercept, onActivityOpened: vi.fn() });
-    const page: PageSpec = { name: SHOP_PRODUCT_ROUTE, build: () => null };
+    const page: PushedPage = { name: SHOP_PRODUCT_ROUTE, build: () => null };
     const shopProductPage = vi.fn(() => page);
     const push = vi.spyOn(harness.navigator, 'push');
 

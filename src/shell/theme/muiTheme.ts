@@ -2,7 +2,7 @@ import { createTheme, type Theme, type TypographyVariantsOptions } from '@mui/ma
 import type { CSSProperties } from 'react';
 import { alphaOf, cssColor } from '../../config/palette';
 import type { AppTheme, TextStyleName } from '../../config/theme';
-import type { TextStyleSpec } from '../../config/types';
+import type { TextStyle } from '../../config/types';
 
 declare module '@mui/material/styles' {
   interface Theme {
@@ -15,7 +15,7 @@ declare module '@mui/material/styles' {
 }
 
 /** CSS for a configured text style; unset fields are left to the surrounding style. */
-export function textStyleCss(style: TextStyleSpec | undefined): CSSProperties {
+export function textStyleCss(style: TextStyle | undefined): CSSProperties {
   if (!style) return {};
   const css: CSSProperties = {};
   if (style.fontFamily) css.fontFamily = fontStack(style.fontFamily);
