@@ -15,7 +15,7 @@ function ModuleScreen({ route }: { route: string }) {
   switch (module.kind) {
     case 'dashboard':
       return <DashboardPage activity={module.config} />;
-    case 'gallery':
+    case 'photoGallery':
       return <GalleryPage activity={module.config} />;
     case 'about':
       return <AboutPage activity={module.config} />;

@@ -120,8 +120,10 @@ export interface PhotoGalleryConfig extends ActivityConfigBase {
   readonly pictures: readonly Picture[];
   readonly columnCount: number;
   readonly tileStyle: GridTileStyle;
-  readonly flagA: boolean;
-  readonly flagB: boolean;
+  /** The picture flies between its tile and the viewer's page of the same index. */
+  readonly heroTransition: boolean;
+  /** The viewer offers its picture actions: zoom, share and set-as-wallpaper. */
+  readonly pictureActions: boolean;
 }
 
 export interface AboutConfig extends ActivityConfigBase {
@@ -191,7 +193,7 @@ export interface CarouselGroup {
 
 export type DashboardItem = DashboardButton | TitleCarouselGroup | CarouselGroup;
 
-export type ModuleKind = 'dashboard' | 'gallery' | 'about';
+export type ModuleKind = 'dashboard' | 'photoGallery' | 'about';
 
 /**
  * One entry of the activity list. The screen builder is chosen by `kind`
@@ -199,7 +201,7 @@ export type ModuleKind = 'dashboard' | 'gallery' | 'about';
  */
 export type ActivityModule =
   | { readonly kind: 'dashboard'; readonly config: DashboardConfig; readonly items: ReadonlyMap<string, DashboardItem> }
-  | { readonly kind: 'gallery'; readonly config: PhotoGalleryConfig; readonly items: ReadonlyMap<string, DashboardItem> }
+  | { readonly kind: 'photoGallery'; readonly config: PhotoGalleryConfig; readonly items: ReadonlyMap<string, DashboardItem> }
   | { readonly kind: 'about'; readonly config: AboutConfig; readonly items: ReadonlyMap<string, DashboardItem> };
 
 export interface DrawerActivityItem {

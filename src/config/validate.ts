@@ -88,7 +88,7 @@ export function validateAppConfig(config: AppConfig, options: ValidateOptions = 
     for (const [key, item] of module.items) {
       const field = `${at}.items["${key}"]`;
       const id = key.startsWith('/') ? key.slice(1) : key;
-      const kindOfKey = module.kind === 'gallery' ? 'carouselgroup' : ITEM_KIND[item.kind];
+      const kindOfKey = module.kind === 'photoGallery' ? 'carouselgroup' : ITEM_KIND[item.kind];
       if (!isGeneratedId(id, kindOfKey)) problem(field, `"${key}" is not a generated ${kindOfKey} id`);
       if (item.kind === 'dashboardButton') {
         checkTarget(`${field}.target`, item.target);

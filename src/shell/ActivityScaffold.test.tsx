@@ -8,7 +8,7 @@ import { renderShell } from '../test/renderShell';
 import { ActivityScaffold } from './ActivityScaffold';
 
 const config = buildAppConfig();
-const galleries = config.activities.filter((m) => m.kind === 'gallery').map((m) => m.config);
+const galleries = config.activities.filter((m) => m.kind === 'photoGallery').map((m) => m.config);
 /** The content stays mounted under the results, hidden from the user. */
 const contentHidden = () =>
   screen.getByText('Screen content').closest('[aria-hidden="true"]') !== null;

@@ -9,15 +9,15 @@ import { buildAppConfig } from './sampleConfig';
 
 const config = buildAppConfig();
 const publicDir = resolve(import.meta.dirname, '../../../public');
-const galleries = config.activities.filter((m) => m.kind === 'gallery').map((m) => m.config);
+const galleries = config.activities.filter((m) => m.kind === 'photoGallery').map((m) => m.config);
 
 describe('the sample configuration', () => {
   it('lists four galleries, the start page, the main dashboard and About, in that order', () => {
     expect(config.activities.map((m) => m.kind)).toEqual([
-      'gallery',
-      'gallery',
-      'gallery',
-      'gallery',
+      'photoGallery',
+      'photoGallery',
+      'photoGallery',
+      'photoGallery',
       'dashboard',
       'dashboard',
       'about',
@@ -66,7 +66,7 @@ describe('the sample configuration', () => {
   });
 
   it('gives dashboards and About no tags', () => {
-    for (const m of config.activities.filter((m) => m.kind !== 'gallery')) {
+    for (const m of config.activities.filter((m) => m.kind !== 'photoGallery')) {
       expect(m.config.tags).toEqual([]);
     }
   });

@@ -129,8 +129,8 @@ export function buildAppConfig(): AppConfig {
     })),
     columnCount: g.columnCount,
     tileStyle: GridTileStyle.imageOnly,
-    flagA: true,
-    flagB: true,
+    heroTransition: true,
+    pictureActions: true,
   }));
 
   const startPage: DashboardConfig = {
@@ -263,7 +263,7 @@ export function buildAppConfig(): AppConfig {
   const activities: ActivityModule[] = [
     ...galleryConfigs.map(
       (config, i): ActivityModule => ({
-        kind: 'gallery',
+        kind: 'photoGallery',
         config,
         items: items(galleryCard(config, galleries[i]!.cover)),
       }),

@@ -11,7 +11,7 @@ const config = buildAppConfig();
 const dashboards = config.activities.filter((m) => m.kind === 'dashboard').map((m) => m.config);
 const startPage = dashboards[0]!;
 const mainDashboard = dashboards[1]!;
-const galleries = config.activities.filter((m) => m.kind === 'gallery').map((m) => m.config);
+const galleries = config.activities.filter((m) => m.kind === 'photoGallery').map((m) => m.config);
 
 /** The app with `activity` in place of the module of the same route. */
 function withActivity(activity: DashboardConfig): AppConfig {

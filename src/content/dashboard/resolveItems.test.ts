@@ -6,7 +6,7 @@ import { resolveItems } from './resolveItems';
 const config = buildAppConfig();
 const dashboards = config.activities.filter((m) => m.kind === 'dashboard');
 const [startPage, mainDashboard] = dashboards.map((m) => m.config as DashboardConfig);
-const galleries = config.activities.filter((m) => m.kind === 'gallery').map((m) => m.config);
+const galleries = config.activities.filter((m) => m.kind === 'photoGallery').map((m) => m.config);
 
 describe('resolveItems', () => {
   it('finds an item held in another module: the start page shows a button of the main dashboard', () => {

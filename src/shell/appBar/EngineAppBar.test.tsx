@@ -11,7 +11,7 @@ import type { AppBarAction } from './actions';
 import { EngineAppBar } from './EngineAppBar';
 
 const config = buildAppConfig();
-const gallery = config.activities.find((m) => m.kind === 'gallery')!.config;
+const gallery = config.activities.find((m) => m.kind === 'photoGallery')!.config;
 // The main dashboard's app bar is opaque white; the base theme's is transparent.
 const mainDashboard = config.activities.find(
   (m) => m.kind === 'dashboard' && m.config.route !== config.startRoute,

@@ -6,7 +6,7 @@ import { materialIcon } from '../icons/ConfigIcon';
 import { appBarActions, leadingKind, splitActions, type AppBarAction } from './actions';
 
 const config = buildAppConfig();
-const gallery = config.activities.find((m) => m.kind === 'gallery')!.config;
+const gallery = config.activities.find((m) => m.kind === 'photoGallery')!.config;
 const about = config.activities.find((m) => m.kind === 'about')!.config;
 
 function activity(overrides: Partial<ActivityConfig>): ActivityConfig {

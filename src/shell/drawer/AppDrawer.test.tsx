@@ -46,7 +46,7 @@ describe('AppDrawer', () => {
   it('shows the header, the configured items and separators in order, then the About row', () => {
     const { panel } = renderDrawer();
     const galleries = config.activities
-      .filter((m) => m.kind === 'gallery')
+      .filter((m) => m.kind === 'photoGallery')
       .map((m) => m.config.title);
     expect(outline(panel)).toEqual([
       'header: Header Title | ',

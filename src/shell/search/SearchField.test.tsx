@@ -9,7 +9,7 @@ import { SearchField } from './SearchField';
 import { createSearchResultsCubit } from './SearchScope';
 
 const config = buildAppConfig();
-const gallery = config.activities.find((m) => m.kind === 'gallery')!.config;
+const gallery = config.activities.find((m) => m.kind === 'photoGallery')!.config;
 
 function Field(props: { cubit: SearchBarCubit; onSearch: (text: string) => void }) {
   const inputRef = useRef<HTMLInputElement | null>(null);

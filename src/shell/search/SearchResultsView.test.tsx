@@ -10,7 +10,7 @@ import { SearchResultsCubit, type SearchResultsState } from './SearchResultsCubi
 import { resultTitle, SearchResultsView } from './SearchResultsView';
 
 const config = buildAppConfig();
-const galleries = config.activities.filter((m) => m.kind === 'gallery').map((m) => m.config);
+const galleries = config.activities.filter((m) => m.kind === 'photoGallery').map((m) => m.config);
 
 /** A results holder the test puts into any state. */
 class ShownResults extends SearchResultsCubit {

@@ -6,7 +6,7 @@ import type { PushedPage } from '../navigation/AppNavigator';
 import { openSearchResult } from './openSearchResult';
 
 const product = (harness: ReturnType<typeof createShellHarness>): ShopProductActivityConfig => {
-  const gallery = harness.config.activities.find((m) => m.kind === 'gallery')!.config;
+  const gallery = harness.config.activities.find((m) => m.kind === 'photoGallery')!.config;
   return {
     ...gallery,
     kind: 'shopProduct',
@@ -22,7 +22,7 @@ const product = (harness: ReturnType<typeof createShellHarness>): ShopProductAct
 describe('openSearchResult', () => {
   it('opens an activity through the coordinator, so an interstitial may come first', () => {
     const harness = createShellHarness();
-    const gallery = harness.config.activities.find((m) => m.kind === 'gallery')!.config;
+    const gallery = harness.config.activities.find((m) => m.kind === 'photoGallery')!.config;
     let continuation: (() => void) | undefined;
     harness.coordinator.addParticipant({
       tryIntercept: (_a, next) => {

@@ -12,7 +12,7 @@ import { buildSearchIndex, searchActivities } from './searchSource';
 const QUERY = 'photo';
 
 const sample = buildAppConfig();
-const template = sample.activities.find((m) => m.kind === 'gallery')!.config as PhotoGalleryConfig;
+const template = sample.activities.find((m) => m.kind === 'photoGallery')!.config as PhotoGalleryConfig;
 
 const WORDS = [
   'sunset',
@@ -68,7 +68,7 @@ function generatedConfig(count: number): AppConfig {
         : `file_${1654857000000 + Math.floor(next() * 1e8)}`,
     );
     activities.push({
-      kind: 'gallery',
+      kind: 'photoGallery',
       config: {
         ...template,
         route: `/photogallery_${i}`,

@@ -4,15 +4,15 @@ import type { ActivityModule, AppConfig, PhotoGalleryConfig } from '../../config
 import { searchActivities } from './searchSource';
 
 const sample = buildAppConfig();
-const template = sample.activities.find((m) => m.kind === 'gallery')!.config as PhotoGalleryConfig;
+const template = sample.activities.find((m) => m.kind === 'photoGallery')!.config as PhotoGalleryConfig;
 const sampleGalleries = sample.activities
-  .filter((m) => m.kind === 'gallery')
+  .filter((m) => m.kind === 'photoGallery')
   .map((m) => m.config.title);
 
 /** A configuration whose activities are galleries with the given titles and tags, in this order. */
 function configWith(...activities: [title: string, tags: string[]][]): AppConfig {
   const modules = activities.map(([title, tags], i): ActivityModule => ({
-    kind: 'gallery',
+    kind: 'photoGallery',
     config: { ...template, route: `/g${i}`, title, tags },
     items: new Map(),
   }));
