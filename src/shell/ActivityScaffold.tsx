@@ -1,7 +1,6 @@
 import { Box } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
-import { useRef, useState, type ReactNode } from 'react';
-import { flushSync } from 'react-dom';
+import { useState, type ReactNode } from 'react';
 import { ABOUT_ROUTE } from '../config/ids';
 import { cssColor } from '../config/palette';
 import type { ActivityConfig, AppConfig } from '../config/types';
@@ -10,12 +9,14 @@ import { appBarActions, hasDrawer } from './appBar/actions';
 import { EngineAppBar } from './appBar/EngineAppBar';
 import { useAppConfig, useShell } from './context';
 import { AppDrawer } from './drawer/AppDrawer';
+import { InputFocusNode } from './search/InputFocusNode';
 import { SearchBarCubit } from './search/SearchBarCubit';
 import { SearchField } from './search/SearchField';
 import { SearchResultsView } from './search/SearchResultsView';
 import { SearchScope, useSearchResults } from './search/SearchScope';
 import { openSearchResult } from './search/openSearchResult';
 import { useCubitState } from './state/Cubit';
+import { useScreenCubit } from './state/useScreenCubit';
 import { muiThemeFor } from './theme/muiTheme';
 
 export function themeOf(activity: ActivityConfig, config: AppConfig) {
@@ -53,18 +54,8 @@ export function ScaffoldAppBar(props: {
 }) {
   const shell = useShell();
   const results = useSearchResults();
-  const inputRef = useRef<HTMLInputElement | null>(null);
-  const [searchBar] = useState(
-    () =>
-      new SearchBarCubit({
-        requestFocus: () => {
-          // The field is inert until the open state is drawn, and inert fields refuse the focus.
-          flushSync(() => {});
-          inputRef.current?.focus();
-        },
-        unfocus: () => inputRef.current?.blur(),
-      }),
-  );
+  const [focus] = useState(() => new InputFocusNode());
+  const searchBar = useScreenCubit(() => new SearchBarCubit(focus));
   const actions = appBarActions(props.activity, {
     openSearch: () => searchBar.open(),
     openAbout: () => shell.navigator.pushNamed(ABOUT_ROUTE),
@@ -79,7 +70,7 @@ export function ScaffoldAppBar(props: {
       titleScale={props.titleScale}
       raised={props.raised}
       overlay={
-        <SearchField cubit={searchBar} inputRef={inputRef} onSearch={(q) => void results.search(q)} />
+        <SearchField cubit={searchBar} inputRef={focus.attach} onSearch={(q) => void results.search(q)} />
       }
     />
   );

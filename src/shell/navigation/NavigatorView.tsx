@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { ErrorBoundary } from '../ErrorBoundary';
 import type { AppNavigator, NavEntry } from './AppNavigator';
 import { PageContext } from './PageContext';
@@ -64,12 +64,11 @@ function PageLayer(props: {
   const [enters] = useState(props.pushed);
   const animation = props.leaving ? 'pop' : enters ? 'push' : undefined;
   const { leaving } = props;
-  const onLeft = useRef(props.onLeft);
-  onLeft.current = props.onLeft;
+  const onLeft = useEffectEvent(props.onLeft);
   // Should the animation's end never be reported (a hidden tab, say), the page still goes.
   useEffect(() => {
     if (!leaving) return;
-    const timer = setTimeout(() => onLeft.current(), DURATION_MS + 200);
+    const timer = setTimeout(() => onLeft(), DURATION_MS + 200);
     return () => clearTimeout(timer);
   }, [leaving]);
   return (

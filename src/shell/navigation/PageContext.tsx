@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef } from 'react';
+import { createContext, useContext, useEffect, useEffectEvent } from 'react';
 import { useShell } from '../context';
 import type { NavEntry } from './AppNavigator';
 
@@ -13,10 +13,9 @@ export function usePageEntry(): NavEntry | null {
 export function useBackHandler(handler: () => boolean): void {
   const { navigator } = useShell();
   const entry = usePageEntry();
-  const latest = useRef(handler);
-  latest.current = handler;
+  const onBack = useEffectEvent(handler);
   useEffect(() => {
     if (!entry) return;
-    return navigator.addBackHandler(entry.key, () => latest.current());
+    return navigator.addBackHandler(entry.key, () => onBack());
   }, [navigator, entry]);
 }

@@ -1,6 +1,6 @@
 import { Box, IconButton, InputBase } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { cssColor, withOpacity } from '../../config/palette';
 import { ConfigIcon, materialIcon } from '../icons/ConfigIcon';
 import { useBackHandler } from '../navigation/PageContext';
@@ -13,7 +13,7 @@ const EASE = 'cubic-bezier(0.25, 0.1, 0.25, 1)';
 
 interface Props {
   readonly cubit: SearchBarCubit;
-  readonly inputRef: React.RefObject<HTMLInputElement | null>;
+  readonly inputRef: React.Ref<HTMLInputElement>;
   readonly onSearch: (text: string) => void;
 }
 
@@ -24,17 +24,16 @@ export function SearchField({ cubit, inputRef, onSearch }: Props) {
   const engine = useTheme().engine;
   const scheme = engine.colorScheme;
   const primary = cssColor(engine.primaryColor);
-  const onSearchRef = useRef(onSearch);
-  onSearchRef.current = onSearch;
+  const onClosed = useEffectEvent(() => {
+    setText('');
+    onSearch('');
+  });
 
   // Closing by any way clears the field, which brings the screen's content back.
   useEffect(
     () =>
       cubit.subscribe((s) => {
-        if (s.kind === 'closed') {
-          setText('');
-          onSearchRef.current('');
-        }
+        if (s.kind === 'closed') onClosed();
       }),
     [cubit],
   );
