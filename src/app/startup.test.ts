@@ -265,15 +265,42 @@ describe('start-up', () => {
 
   it.each<[string, Options]>([
     ['the device query fails', { device: () => Promise.reject(new Error('no device')) }],
-    ['the tracking answer is unknown', { device: { platform: 'ios' }, tracking: async () => 9 }],
-  ])('never mounts the root and reports the error when %s', async (_case, options) => {
+    [
+      'the tracking request fails',
+      {
+        device: { platform: 'ios' },
+        tracking: () => Promise.reject(new Error('no consent service')),
+      },
+    ],
+  ])('when %s reports it and mounts the root without ads', async (_case, options) => {
     const h = harness(options);
     const services = await h.start();
-    expect(services).toBeUndefined();
-    expect(h.mounted).toHaveLength(0);
-    expect(h.calls).not.toContain('analytics.initialize');
+    expect(h.mounted).toHaveLength(1);
+    expect(h.mounted[0]!.participants).toEqual([]);
+    expect(h.calls).not.toContain('adSdk.initialize');
+    expect(h.calls).toContain('analytics.initialize');
+    expect(h.calls.indexOf('crash.capture')).toBeLessThan(h.calls.indexOf('mount'));
     expect(h.ports.crash.captureException).toHaveBeenCalledTimes(1);
     expect(h.ports.crash.captureException.mock.calls[0]![0]).toBeInstanceOf(Error);
+    expect(services!.coordinator.participants).not.toContain(services!.interstitials);
+    expect(services!.coordinator.participants).not.toContain(services!.banners);
+  });
+
+  it('logs an unknown tracking answer and starts with ads', async () => {
+    const h = harness({ device: { platform: 'ios' }, tracking: async () => 9 });
+    await h.start();
+    expect(h.logged).toContainEqual(['Unknown tracking authorization answer: 9']);
+    expect(h.ports.crash.captureException).not.toHaveBeenCalled();
+    expect(h.calls).toContain('adSdk.initialize');
+    expect(h.mounted[0]!.participants).toHaveLength(2);
+  });
+
+  it('mounts the root without crash reporting when its start fails', async () => {
+    const h = harness();
+    h.ports.crash.init.mockImplementationOnce(async () => Promise.reject(new Error('bad dsn')));
+    await h.start();
+    expect(h.mounted).toHaveLength(1);
+    expect(h.logged).toContainEqual(['Crash reporting init failed', 'bad dsn']);
   });
 
   it('does not wait for analytics', async () => {

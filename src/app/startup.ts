@@ -1,7 +1,8 @@
 /**
  * Start-up, top to bottom: configuration, debug printing off, the error
  * guard, crash reporting, the advertising services (awaited), analytics
- * (not awaited), then the root. The first frame waits for the ad set-up.
+ * (not awaited), then the root. The first frame waits for the ad set-up; a
+ * failing ad set-up is reported and the app starts without ads.
  */
 import { AdControlClient, type HttpGetText } from '../ads/AdControlClient';
 import { BannerManager } from '../ads/BannerManager';
@@ -13,7 +14,7 @@ import type { AnalyticsPort } from '../platform/analytics/definitions';
 import type { AppLifecyclePort } from '../platform/appLifecycle/definitions';
 import type { CrashReporterPort } from '../platform/crashReporting/definitions';
 import type { DevicePort } from '../platform/device/definitions';
-import { setDebugPrint } from '../platform/log';
+import { developerLog, setDebugPrint } from '../platform/log';
 import type { PreferencesPort } from '../platform/preferences/definitions';
 import type { TrackingPort } from '../platform/tracking/definitions';
 import { AnalyticsLogger, startAnalytics } from '../telemetry/AnalyticsLogger';
@@ -67,7 +68,15 @@ export async function startApp(deps: StartupDeps): Promise<AppServices | undefin
   const reportError = installErrorGuard(deps.guardTarget, (e) => ports.crash.captureException(e));
   try {
     // 4. Crash reporting, then the runner; the scope is set while the runner starts.
-    await ports.crash.init(crashReportOptions(config));
+    try {
+      await ports.crash.init(crashReportOptions(config));
+    } catch (error) {
+      // Without crash reporting the app still has to start.
+      developerLog(
+        'Crash reporting init failed',
+        error instanceof Error ? error.message : String(error),
+      );
+    }
     const runner = runApp(config, deps, reportError);
     const scope = crashReportScope(config);
     ports.crash.setUser(scope.user);
@@ -87,7 +96,7 @@ async function runApp(
   const { ports } = deps;
   const coordinator = new ActivityCoordinator();
   const banners = new BannerManager();
-  // 5. Advertising, awaited; a failure here leaves the root unmounted.
+  // 5. Advertising, awaited.
   const interstitials = new InterstitialManager();
   const adControl = new AdControlClient(
     config.adControl,
@@ -96,7 +105,12 @@ async function runApp(
     ports.httpGetText,
   );
   const services: AppServices = { coordinator, interstitials, banners, adControl, reportError };
-  await setUpAds(config, deps, services);
+  try {
+    await setUpAds(config, deps, services);
+  } catch (error) {
+    // The ads are not worth a blank screen: report it and run without them.
+    reportError(error);
+  }
   // 6. Analytics without waiting, then the root.
   startAnalytics(ports.analytics, ports.preferences, (logger) => {
     services.analyticsLogger = logger;
@@ -106,6 +120,7 @@ async function runApp(
   return services;
 }
 
+/** Registers the ad managers only once every wait has passed, so a failure leaves none behind. */
 async function setUpAds(config: AppConfig, deps: StartupDeps, s: AppServices): Promise<void> {
   const { ports } = deps;
   const info = await ports.device.getInfo();

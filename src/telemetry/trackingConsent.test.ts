@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { setDeveloperLog } from '../platform/log';
 import { requestTrackingAuthorization, TrackingStatus } from './trackingConsent';
 
 describe('tracking consent', () => {
@@ -25,9 +26,16 @@ describe('tracking consent', () => {
     },
   );
 
-  it.each([5, -1, 1.5])('fails on the unknown answer %s', async (index) => {
-    const port = { requestAuthorization: async () => index };
-    await expect(requestTrackingAuthorization('ios', port)).rejects.toThrow(RangeError);
+  it.each([5, -1, 1.5, NaN])('logs the unknown answer %s and answers nothing', async (index) => {
+    const logged: unknown[][] = [];
+    const previous = setDeveloperLog((...parts) => logged.push(parts));
+    try {
+      const port = { requestAuthorization: async () => index };
+      await expect(requestTrackingAuthorization('ios', port)).resolves.toBeUndefined();
+      expect(logged).toEqual([[`Unknown tracking authorization answer: ${index}`]]);
+    } finally {
+      setDeveloperLog(previous);
+    }
   });
 
   it('writes each status as the type name, a point and the member name', () => {

@@ -1,4 +1,5 @@
 import type { TrackingPort } from '../platform/tracking/definitions';
+import { developerLog } from '../platform/log';
 import type { PlatformName } from '../platform/runtime';
 
 export const TrackingStatus = {
@@ -19,14 +20,17 @@ const BY_INDEX: readonly TrackingStatus[] = [
   TrackingStatus.notSupported,
 ];
 
-/** On iOS asks the user; elsewhere answers notSupported without asking. */
+/**
+ * On iOS asks the user; elsewhere answers notSupported without asking. An answer outside the
+ * five is logged and gives undefined: the app does not use the answer, so it must not stop it.
+ */
 export async function requestTrackingAuthorization(
   platform: PlatformName,
   port: TrackingPort,
-): Promise<TrackingStatus> {
+): Promise<TrackingStatus | undefined> {
   if (platform !== 'ios') return TrackingStatus.notSupported;
   const index = await port.requestAuthorization();
-  const status = BY_INDEX[index];
-  if (status === undefined) throw new RangeError(`tracking status index out of range: ${index}`);
+  const status = Number.isInteger(index) ? BY_INDEX[index] : undefined;
+  if (status === undefined) developerLog(`Unknown tracking authorization answer: ${index}`);
   return status;
 }

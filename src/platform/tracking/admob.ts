@@ -1,12 +1,19 @@
 import { AdMob } from '@capacitor-community/admob';
 import type { TrackingPort } from './definitions';
 
-const STATUS_INDEX = { notDetermined: 0, restricted: 1, denied: 2, authorized: 3 } as const;
+/** The status names in the platform's index order. */
+const STATUS_NAMES: readonly string[] = [
+  'notDetermined',
+  'restricted',
+  'denied',
+  'authorized',
+  'notSupported',
+];
 
 export const admobTracking: TrackingPort = {
   async requestAuthorization() {
     await AdMob.requestTrackingAuthorization();
     const { status } = await AdMob.trackingAuthorizationStatus();
-    return STATUS_INDEX[status];
+    return STATUS_NAMES.indexOf(status);
   },
 };
