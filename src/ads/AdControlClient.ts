@@ -29,6 +29,7 @@ export class AdControlClient {
   private firstPingPending = true;
   private returnedFromBackground = false;
   private enabled = true;
+  private readonly stopLifecycle: () => void;
 
   constructor(
     private readonly settings: AdControlSettings,
@@ -38,11 +39,17 @@ export class AdControlClient {
     private readonly now: () => number = Date.now,
   ) {
     AdControlClient.shared = this;
-    lifecycle.onActiveChange((active) => {
+    this.stopLifecycle = lifecycle.onActiveChange((active) => {
       if (active) void this.ping();
       else this.returnedFromBackground = true;
     });
     void this.ping();
+  }
+
+  /** Stops listening to the app's lifecycle (the app keeps one client for its whole run). */
+  dispose(): void {
+    this.stopLifecycle();
+    if (AdControlClient.shared === this) AdControlClient.shared = undefined;
   }
 
   /** The service's switch for interstitials. */

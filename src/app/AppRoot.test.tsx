@@ -1,51 +1,74 @@
-import { cssColor } from '../config/palette';
 import { act, render, waitFor } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { createMemoryRouter } from 'react-router';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ABOUT_ROUTE } from '../config/ids';
+import { cssColor } from '../config/palette';
 import { buildAppConfig } from '../config/sample/sampleConfig';
-import { assetUrl } from '../platform/assets';
-import { AppRoot, type RootPorts } from './AppRoot';
-import { buildRouteTable } from './routeTable';
 import { ActivityCoordinator } from '../core/ActivityCoordinator';
+import { assetUrl } from '../platform/assets';
+import { activitiesOfKind, activityTitled, startActivity } from '../test/sampleActivities';
+import { AppRoot, createRootApp, type RootApp, type RootPorts } from './AppRoot';
+import { buildRouteTable } from './routeTable';
 
 const config = buildAppConfig();
+const main = activityTitled(config, config.displayName);
+const gallery = activitiesOfKind(config, 'photoGallery')[0]!;
 
-function renderRoot(initialEntries?: string[]) {
+const apps: RootApp[] = [];
+afterEach(() => apps.splice(0).forEach((app) => app.dispose()));
+
+function fakePorts() {
+  const backListeners = new Set<() => void>();
+  return {
+    backListeners,
+    ports: {
+      orientation: { setAllowed: vi.fn(async () => {}) },
+      crash: {
+        init: vi.fn(async () => {}),
+        setUser: vi.fn(),
+        setTags: vi.fn(),
+        captureException: vi.fn(),
+        addBreadcrumb: vi.fn(),
+      },
+      urlLauncher: { canOpen: vi.fn(async () => true), open: vi.fn(async () => {}) },
+      lifecycle: {
+        onActiveChange: vi.fn(() => () => {}),
+        onBackButton: vi.fn((listener: () => void) => {
+          backListeners.add(listener);
+          return () => backListeners.delete(listener);
+        }),
+        exit: vi.fn(),
+      },
+    } satisfies RootPorts,
+  };
+}
+
+function renderRoot(initialEntries?: string[], options: { strict?: boolean } = {}) {
   let router: ReturnType<typeof createMemoryRouter> | undefined;
-  let back: (() => void) | undefined;
-  const ports = {
-    orientation: { setAllowed: vi.fn(async () => {}) },
-    crash: {
-      init: vi.fn(async () => {}),
-      setUser: vi.fn(),
-      setTags: vi.fn(),
-      captureException: vi.fn(),
-      addBreadcrumb: vi.fn(),
-    },
-    urlLauncher: { canOpen: vi.fn(async () => true), open: vi.fn(async () => {}) },
-    lifecycle: {
-      onActiveChange: vi.fn(() => () => {}),
-      onBackButton: vi.fn((listener: () => void) => {
-        back = listener;
-        return () => {};
-      }),
-      exit: vi.fn(),
-    },
-  } satisfies RootPorts;
+  const { ports, backListeners } = fakePorts();
   const reportError = vi.fn();
-  const result = render(
-    <AppRoot
-      config={config}
-      coordinator={new ActivityCoordinator()}
-      reportError={reportError}
-      ports={ports}
-      createRouter={(routes) => (router = createMemoryRouter(routes, { initialEntries }))}
-    />,
+  const createRouter = vi.fn(
+    (routes: Parameters<typeof createMemoryRouter>[0]) =>
+      (router = createMemoryRouter(routes, { initialEntries })),
   );
+  const app = createRootApp({
+    config,
+    coordinator: new ActivityCoordinator(),
+    reportError,
+    ports,
+    createRouter,
+  });
+  apps.push(app);
+  const ui = <AppRoot app={app} />;
+  const result = render(options.strict ? <StrictMode>{ui}</StrictMode> : ui);
   const layers = () => [...result.container.querySelectorAll<HTMLElement>('[data-route]')];
   return {
     ...result,
+    app,
     ports,
+    backListeners,
+    createRouter,
     reportError,
     layers,
     /** The one page that is live; popped pages may still be sliding out above it. */
@@ -55,7 +78,11 @@ function renderRoot(initialEntries?: string[]) {
       return live[0]!;
     },
     navigate: (to: string | number) => act(() => router!.navigate(to as string)),
-    back: () => act(() => back!()),
+    back: () =>
+      act(() => {
+        expect(backListeners.size).toBe(1);
+        backListeners.forEach((l) => l());
+      }),
   };
 }
 
@@ -67,7 +94,7 @@ describe('the root app object', () => {
   it('starts on the start route with its frame and cover picture', () => {
     const root = renderRoot();
     expect(root.layers().map((l) => l.dataset.route)).toEqual([config.startRoute]);
-    const start = config.activities.find((m) => m.config.route === config.startRoute)!.config;
+    const start = startActivity(config);
     expect(root.top().querySelector(`[data-activity="${start.route}"]`)).not.toBeNull();
     expect(backgroundOf(root.top())).toHaveStyle({
       backgroundImage: `url("${assetUrl(start.backgroundImage!.assetName)}")`,
@@ -96,7 +123,7 @@ describe('the root app object', () => {
 
   it('keeps the page below mounted and hides it from assistive technology', async () => {
     const root = renderRoot();
-    await root.navigate(config.activities[0]!.config.route);
+    await root.navigate(gallery.route);
     const [below, top] = root.layers();
     expect(below!.dataset.route).toBe(config.startRoute);
     expect(below).toHaveAttribute('aria-hidden', 'true');
@@ -105,7 +132,7 @@ describe('the root app object', () => {
 
   it('goes back on the system back request and leaves the app on the first page', async () => {
     const root = renderRoot();
-    await root.navigate(config.activities[1]!.config.route);
+    await root.navigate(main.route);
     await root.back();
     await waitFor(() => expect(root.top().dataset.route).toBe(config.startRoute));
     expect(root.ports.lifecycle.exit).not.toHaveBeenCalled();
@@ -114,20 +141,55 @@ describe('the root app object', () => {
   });
 
   it('opens a deep link from the address above the start route', () => {
-    const gallery = config.activities[2]!.config.route;
-    const root = renderRoot([gallery]);
-    expect(root.layers().map((l) => l.dataset.route)).toEqual([config.startRoute, gallery]);
+    const root = renderRoot([gallery.route]);
+    expect(root.layers().map((l) => l.dataset.route)).toEqual([config.startRoute, gallery.route]);
   });
 
   it('tells its route observer and the crash-report breadcrumbs of each page', async () => {
     const root = renderRoot();
-    await root.navigate('/about');
+    await root.navigate(ABOUT_ROUTE);
     expect(root.ports.orientation.setAllowed).toHaveBeenCalledTimes(2);
     expect(root.ports.crash.addBreadcrumb).toHaveBeenLastCalledWith({
       category: 'navigation',
       message: 'didPush',
-      data: { from: config.startRoute, to: '/about' },
+      data: { from: config.startRoute, to: ABOUT_ROUTE },
     });
+  });
+
+  describe('under StrictMode', () => {
+    it('has one router and one navigator: each page is told once to the observers', async () => {
+      const root = renderRoot(undefined, { strict: true });
+      expect(root.createRouter).toHaveBeenCalledTimes(1);
+      expect(root.ports.orientation.setAllowed).toHaveBeenCalledTimes(1);
+      expect(root.ports.crash.addBreadcrumb).toHaveBeenCalledTimes(1);
+      await root.navigate(main.route);
+      await root.navigate(gallery.route);
+      await root.back();
+      await waitFor(() => expect(root.top().dataset.route).toBe(main.route));
+      expect(root.ports.orientation.setAllowed).toHaveBeenCalledTimes(4);
+      expect(root.ports.crash.addBreadcrumb.mock.calls.map(([c]) => c.message)).toEqual([
+        'didPush',
+        'didPush',
+        'didPush',
+        'didPop',
+      ]);
+      expect(root.reportError).not.toHaveBeenCalled();
+    });
+
+    it('holds one system-back listener while mounted and none after', () => {
+      const root = renderRoot(undefined, { strict: true });
+      expect(root.backListeners.size).toBe(1);
+      root.unmount();
+      expect(root.backListeners.size).toBe(0);
+    });
+  });
+
+  it('stops following the history once disposed', async () => {
+    const root = renderRoot();
+    root.app.dispose();
+    await root.navigate(main.route);
+    expect(root.app.services.navigator.entries.map((e) => e.name)).toEqual([config.startRoute]);
+    expect(root.ports.crash.addBreadcrumb).toHaveBeenCalledTimes(1);
   });
 
   it('names the document after the app in US English', () => {

@@ -1,6 +1,6 @@
 import { CssBaseline } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useState } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { createBrowserRouter, RouterProvider } from 'react-router';
 import type { AppConfig } from '../config/types';
 import type { AppLifecyclePort } from '../platform/appLifecycle/definitions';
@@ -9,7 +9,7 @@ import type { OrientationPort } from '../platform/orientation/definitions';
 import type { UrlLauncherPort } from '../platform/urlLauncher/definitions';
 import { buildRouteTable } from './routeTable';
 import type { ActivityCoordinator } from '../core/ActivityCoordinator';
-import { ShellProvider, type ShellServices } from '../shell/context';
+import { ShellProvider, useShell, type ShellServices } from '../shell/context';
 import { ErrorBoundary } from '../shell/ErrorBoundary';
 import { AppNavigator } from '../shell/navigation/AppNavigator';
 import { NavigatorView } from '../shell/navigation/NavigatorView';
@@ -24,7 +24,7 @@ export interface RootPorts {
   readonly lifecycle: AppLifecyclePort;
 }
 
-interface Props {
+export interface RootOptions {
   readonly config: AppConfig;
   readonly coordinator: ActivityCoordinator;
   readonly reportError: (error: unknown) => void;
@@ -33,56 +33,88 @@ interface Props {
   readonly createRouter?: typeof createBrowserRouter;
 }
 
-function createShell(props: Props) {
-  const { config, ports } = props;
+/** The root app object: one router and one navigator for the whole run. */
+export interface RootApp {
+  readonly config: AppConfig;
+  readonly ports: RootPorts;
+  readonly reportError: (error: unknown) => void;
+  readonly router: ReturnType<typeof createBrowserRouter>;
+  readonly services: ShellServices;
+  /** Removes what the root listens to: the history, the router's own listeners, the observers. */
+  dispose(): void;
+}
+
+/**
+ * Made outside React, once: a component's state initialiser runs twice under StrictMode, and a
+ * second router and navigator would each listen to the history and tell the observers again.
+ */
+export function createRootApp(options: RootOptions): RootApp {
+  const { config, ports, reportError } = options;
   const table = buildRouteTable(config);
-  const router = (props.createRouter ?? createBrowserRouter)([
-    { path: '*', element: <StackOutlet /> },
+  const buildRoute = (name: string) => {
+    const build = table.get(name);
+    if (!build) throw new Error(`No route named "${name}" in the route table`);
+    return build();
+  };
+  const router = (options.createRouter ?? createBrowserRouter)([
+    { path: '*', element: <StackOutlet buildRoute={buildRoute} report={reportError} /> },
   ]);
   const navigator = new AppNavigator(
     routerHistory(router),
     new Set(table.keys()),
-    [new RouteObserver(ports.orientation, props.reportError), new CrashReportNavigationObserver(ports.crash)],
+    [
+      new RouteObserver(ports.orientation, reportError),
+      new CrashReportNavigationObserver(ports.crash),
+    ],
     () => ports.lifecycle.exit(),
   );
   const services: ShellServices = {
-    coordinator: props.coordinator,
+    coordinator: options.coordinator,
     navigator,
     urlLauncher: ports.urlLauncher,
-    reportError: props.reportError,
+    reportError,
   };
-  function StackOutlet() {
-    return (
-      <NavigatorView
-        navigator={navigator}
-        report={props.reportError}
-        buildRoute={(name) => {
-          const build = table.get(name);
-          if (!build) throw new Error(`No route named "${name}" in the route table`);
-          return build();
-        }}
-      />
-    );
-  }
   navigator.start(config.startRoute);
-  return { router, services };
+  return {
+    config,
+    ports,
+    reportError,
+    router,
+    services,
+    dispose() {
+      navigator.dispose();
+      router.dispose();
+    },
+  };
 }
 
-/** The root app object: owns the navigator and the route table built from the activity list. */
-export function AppRoot(props: Props) {
-  const [{ router, services }] = useState(() => createShell(props));
-  const { config, ports } = props;
+function StackOutlet(props: {
+  buildRoute: (name: string) => ReactNode;
+  report: (error: unknown) => void;
+}) {
+  const { navigator } = useShell();
+  return (
+    <NavigatorView navigator={navigator} buildRoute={props.buildRoute} report={props.report} />
+  );
+}
+
+/** Draws the root app object: theme, the shell's containers and the router. */
+export function AppRoot({ app }: { app: RootApp }) {
+  const { config, ports, services } = app;
   useEffect(() => {
     document.title = config.displayName;
     document.documentElement.lang = 'en-US';
   }, [config]);
-  useEffect(() => ports.lifecycle.onBackButton(() => services.navigator.handleBack()), [ports, services]);
+  useEffect(
+    () => ports.lifecycle.onBackButton(() => services.navigator.handleBack()),
+    [ports, services],
+  );
   return (
     <ThemeProvider theme={muiThemeFor(config.baseTheme)}>
       <CssBaseline />
       <ShellProvider config={config} services={services}>
-        <ErrorBoundary report={props.reportError}>
-          <RouterProvider router={router} />
+        <ErrorBoundary report={app.reportError}>
+          <RouterProvider router={app.router} />
         </ErrorBoundary>
       </ShellProvider>
     </ThemeProvider>

@@ -21,7 +21,10 @@ export function crashReportOptions(config: AppConfig): CrashReportOptions {
   };
 }
 
-export function crashReportScope(config: AppConfig): { user: string; tags: Record<string, string> } {
+export function crashReportScope(config: AppConfig): {
+  user: string;
+  tags: Record<string, string>;
+} {
   return {
     user: config.crashReport.buildId,
     tags: {

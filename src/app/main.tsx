@@ -8,6 +8,7 @@ import '@fontsource/lato/400-italic.css';
 import '@fortawesome/fontawesome-free/css/solid.css';
 import './global.css';
 import { Provider as GlobalScope } from 'jotai';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { buildAppConfig } from '../config/generated';
 import { admobSdk } from '../platform/adSdk/admob';
@@ -22,7 +23,7 @@ import { capacitorPreferences } from '../platform/preferences/capacitor';
 import { currentPlatform } from '../platform/runtime';
 import { admobTracking } from '../platform/tracking/admob';
 import { capacitorUrlLauncher } from '../platform/urlLauncher/capacitor';
-import { AppRoot } from './AppRoot';
+import { AppRoot, createRootApp } from './AppRoot';
 import { startApp } from './startup';
 
 const web = currentPlatform() === 'web';
@@ -41,20 +42,25 @@ void startApp({
     httpGetText,
   },
   mount(config, services) {
-    createRoot(document.getElementById('root')!).render(
+    const app = createRootApp({
+      config,
+      coordinator: services.coordinator,
+      reportError: services.reportError,
+      ports: {
+        orientation: capacitorOrientation,
+        crash: sentryCrashReporter,
+        urlLauncher: capacitorUrlLauncher,
+        lifecycle: capacitorAppLifecycle,
+      },
+    });
+    const tree = (
       <GlobalScope>
-        <AppRoot
-          config={config}
-          coordinator={services.coordinator}
-          reportError={services.reportError}
-          ports={{
-            orientation: capacitorOrientation,
-            crash: sentryCrashReporter,
-            urlLauncher: capacitorUrlLauncher,
-            lifecycle: capacitorAppLifecycle,
-          }}
-        />
-      </GlobalScope>,
+        <AppRoot app={app} />
+      </GlobalScope>
+    );
+    // The dev build checks that screens clean up after themselves.
+    createRoot(document.getElementById('root')!).render(
+      import.meta.env.DEV ? <StrictMode>{tree}</StrictMode> : tree,
     );
   },
 });

@@ -9,7 +9,7 @@ import { test } from 'vitest';
 import { buildAppConfig } from '../config/generated';
 import type { AdSdkPort } from '../platform/adSdk/definitions';
 import { setDeveloperLog } from '../platform/log';
-import { AppRoot } from './AppRoot';
+import { AppRoot, createRootApp, type RootApp } from './AppRoot';
 import { startApp, type StartupPorts } from './startup';
 
 setDeveloperLog(() => {});
@@ -51,29 +51,30 @@ async function startToFirstFrame(adSdk: AdSdkPort): Promise<void> {
     observer.observe(host, { childList: true, subtree: true });
   });
   const root = createRoot(host);
+  let app: RootApp | undefined;
   await startApp({
     buildConfig: buildAppConfig,
     guardTarget: new EventTarget() as unknown as Window,
     ports: ports(adSdk),
     mount(config, services) {
-      root.render(
-        createElement(AppRoot, {
-          config,
-          coordinator: services.coordinator,
-          reportError: services.reportError,
-          createRouter: createMemoryRouter,
-          ports: {
-            orientation: { setAllowed: async () => {} },
-            crash: ports(adSdk).crash,
-            urlLauncher: { canOpen: async () => true, open: async () => {} },
-            lifecycle: ports(adSdk).lifecycle,
-          },
-        }),
-      );
+      app = createRootApp({
+        config,
+        coordinator: services.coordinator,
+        reportError: services.reportError,
+        createRouter: createMemoryRouter,
+        ports: {
+          orientation: { setAllowed: async () => {} },
+          crash: ports(adSdk).crash,
+          urlLauncher: { canOpen: async () => true, open: async () => {} },
+          lifecycle: ports(adSdk).lifecycle,
+        },
+      });
+      root.render(createElement(AppRoot, { app }));
     },
   });
   await shown;
   root.unmount();
+  app?.dispose();
   host.remove();
 }
 

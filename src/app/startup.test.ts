@@ -50,6 +50,7 @@ function harness(options: Options = {}) {
     };
   const device = options.device ?? { platform: 'android', androidSdkVersion: 30 };
   const listeners: Record<string, ((e: unknown) => void)[]> = {};
+  const activeListeners = new Set<(active: boolean) => void>();
   const ports = {
     device: {
       getInfo: vi.fn(record('device', typeof device === 'function' ? device : async () => device)),
@@ -74,7 +75,10 @@ function harness(options: Options = {}) {
     },
     preferences: { getBool: vi.fn(async () => undefined) },
     lifecycle: {
-      onActiveChange: vi.fn(() => () => {}),
+      onActiveChange: vi.fn((listener: (active: boolean) => void) => {
+        activeListeners.add(listener);
+        return () => activeListeners.delete(listener);
+      }),
       onBackButton: vi.fn(() => () => {}),
       exit: vi.fn(),
     },
@@ -96,7 +100,12 @@ function harness(options: Options = {}) {
   cleanups.push(() => setDeveloperLog(previousLog));
   const fire = (type: 'error' | 'unhandledrejection', event: object) =>
     listeners[type]?.forEach((l) => l({ preventDefault: () => {}, ...event }));
-  return { calls, logged, mounted, ports, deps, fire, start: () => startApp(deps) };
+  const start = async () => {
+    const services = await startApp(deps);
+    if (services) cleanups.push(() => services.adControl.dispose());
+    return services;
+  };
+  return { calls, logged, mounted, ports, deps, fire, activeListeners, start };
 }
 
 afterEach(() => {
@@ -222,6 +231,19 @@ describe('start-up', () => {
       expect(h.calls.at(-1)).toBe('mount');
     },
   );
+
+  it('the ad-control client pings again on return to the foreground, until it is disposed', async () => {
+    const h = harness();
+    const services = (await h.start())!;
+    expect(h.activeListeners.size).toBe(1);
+    h.activeListeners.forEach((l) => l(false));
+    h.activeListeners.forEach((l) => l(true));
+    await settle();
+    expect(h.ports.httpGetText).toHaveBeenCalledTimes(2);
+    expect(h.ports.httpGetText.mock.calls[1]![0]).toMatch(/[?&]l=0&f=1&/);
+    services.adControl.dispose();
+    expect(h.activeListeners.size).toBe(0);
+  });
 
   it('on iOS asks for tracking consent and waits for the answer before starting ads and the root', async () => {
     const answer = deferred<number>();

@@ -14,7 +14,10 @@ export function AboutPage({ activity }: { activity: AboutConfig }) {
       activity={activity}
       veil={
         activity.backgroundImage ? (
-          <Box data-testid="about-veil" sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0, 0, 0, 0.45)' }} />
+          <Box
+            data-testid="about-veil"
+            sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0, 0, 0, 0.45)' }}
+          />
         ) : undefined
       }
     >
@@ -44,23 +47,36 @@ function AboutContent({ activity }: { activity: AboutConfig }) {
           boxSizing: 'border-box',
         }}
       >
-        <Typography sx={textStyleCss(text.overline)} style={{ textTransform: 'uppercase', letterSpacing: '0.15em' }}>
+        <Typography
+          sx={textStyleCss(text.overline)}
+          style={{ textTransform: 'uppercase', letterSpacing: '0.15em' }}
+        >
           {`VERSION ${config.builderVersion} / ${config.version}`}
         </Typography>
-        <Typography component="h2" sx={{ ...textStyleCss(text.headline4), color: onBackground, mt: 1 }}>
+        <Typography
+          component="h2"
+          sx={{ ...textStyleCss(text.headline4), color: onBackground, mt: 1 }}
+        >
           {config.displayName}
         </Typography>
-        <Typography sx={{ ...textStyleCss(text.headline5), mt: 1 }}>{activity.aboutText}</Typography>
+        <Typography sx={{ ...textStyleCss(text.headline5), mt: 1 }}>
+          {activity.aboutText}
+        </Typography>
         <Box sx={{ flex: 1 }} />
         <Button
           variant="outlined"
-          onClick={() => void openExternalLink(activity.developerPageLink, shell).catch(shell.reportError)}
+          onClick={() =>
+            void openExternalLink(activity.developerPageLink, shell).catch(shell.reportError)
+          }
           sx={{
             color: onBackground,
             borderColor: onBackground,
             borderWidth: 1,
             my: 2,
-            '&:hover': { borderColor: onBackground, bgcolor: cssColor(withOpacity(engine.colorScheme.onBackground, 0.08)) },
+            '&:hover': {
+              borderColor: onBackground,
+              bgcolor: cssColor(withOpacity(engine.colorScheme.onBackground, 0.08)),
+            },
             '&:active': { bgcolor: cssColor(withOpacity(engine.colorScheme.onBackground, 0.25)) },
           }}
         >

@@ -60,13 +60,17 @@ export class AppNavigator {
   private nextPageId = 0;
   /** The coming history pop was made by the app itself: back handlers are not asked about it. */
   private ownPop = false;
+  private stopHistory: (() => void) | undefined;
+  private observers: readonly NavigatorObserver[];
 
   constructor(
     private readonly history: HistoryDriver,
     private readonly routes: ReadonlySet<string>,
-    private readonly observers: readonly NavigatorObserver[],
+    observers: readonly NavigatorObserver[],
     private readonly exitApp: () => void = () => {},
-  ) {}
+  ) {
+    this.observers = observers;
+  }
 
   get entries(): readonly NavEntry[] {
     return this.stack;
@@ -85,10 +89,18 @@ export class AppNavigator {
 
   /** Opens the initial route; a known route in the address (web) is put on top of it. */
   start(initialRoute: string): void {
-    this.history.subscribe((action, location) => this.onHistory(action, location));
+    if (this.stopHistory) throw new Error('The navigator is already started');
+    this.stopHistory = this.history.subscribe((action, location) => this.onHistory(action, location));
     const deepLink = this.history.location.pathname;
     this.history.navigate(initialRoute, { replace: true });
     if (deepLink !== initialRoute && this.routes.has(deepLink)) this.pushNamed(deepLink);
+  }
+
+  /** Stops following the history and telling the observers; the stack stays as it is. */
+  dispose(): void {
+    this.stopHistory?.();
+    this.observers = [];
+    this.listeners.clear();
   }
 
   pushNamed(route: string): void {
