@@ -8,7 +8,12 @@ export default defineConfig({
   plugins: [react(), appConfigPlugin(resolve(import.meta.dirname), process.env.APP_CONFIG)],
   server: { port: 5173, strictPort: true, host: '127.0.0.1' },
   preview: { port: 4173, strictPort: true },
-  build: { target: 'es2022', sourcemap: true, chunkSizeWarningLimit: 1200 },
+  build: {
+    target: 'es2022',
+    // Hidden maps: kept for crash reporting, never linked from the bundle (and the preview server refuses them).
+    sourcemap: 'hidden',
+    chunkSizeWarningLimit: 1200,
+  },
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'build/**/*.test.ts', 'eslint/**/*.test.ts'],

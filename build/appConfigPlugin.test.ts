@@ -3,7 +3,8 @@ import type { IndexHtmlTransformContext, Plugin } from 'vite';
 import { describe, expect, it } from 'vitest';
 import { buildAppConfig } from '../src/config/sample/sampleConfig';
 import type { AppConfig } from '../src/config/types';
-import { appConfigPlugin, contentSecurityPolicy } from './appConfigPlugin';
+import { appConfigPlugin, contentSecurityPolicy, writePageHead } from './appConfigPlugin';
+import { buildAppConfig as buildHostile, HOSTILE_DOMAIN } from './fixtures/hostileStorefront';
 
 const root = resolve(import.meta.dirname, '..');
 const sample = buildAppConfig();
@@ -74,6 +75,44 @@ describe('content security policy', () => {
   });
 });
 
+describe('a hostile service value', () => {
+  // Past the schema (which refuses it) the policy still cannot be broken: it names only host names and is escaped.
+  const hostile = buildHostile();
+  const page = writePageHead('<head><!--app-csp--><title>App</title></head>', hostile, true);
+
+  it('leaves one policy element of the usual shape and no other element', () => {
+    const doc = new DOMParser().parseFromString(page, 'text/html');
+    const metas = [...doc.querySelectorAll('meta')];
+    expect(metas).toHaveLength(1);
+    expect(metas[0]!.httpEquiv).toBe('Content-Security-Policy');
+    const policy = directives(metas[0]!.content);
+    expect([...policy.keys()]).toEqual([...directives(contentSecurityPolicy(sample)).keys()]);
+    expect(policy.get('connect-src')).toEqual(connectSources(sample));
+    expect(doc.head.children).toHaveLength(2);
+    expect(page).not.toContain('evil.example');
+  });
+
+  it.each([
+    [
+      'a quote in the storefront domain',
+      { storefront: { shopDomain: HOSTILE_DOMAIN, accessToken: 't' } },
+    ],
+    ['a wildcard storefront host', { storefront: { shopDomain: '*', accessToken: 't' } }],
+    [
+      'a blank and a source in the storefront domain',
+      { storefront: { shopDomain: 'shop.example https://evil.example', accessToken: 't' } },
+    ],
+    ['a wildcard ad-control host', { adControl: { ...sample.adControl, baseUrl: 'https://*/' } }],
+    ['a DSN that is no address', { crashReport: { ...sample.crashReport, dsn: "'unsafe-eval'" } }],
+  ])('adds no source for %s', (_case, change) => {
+    const config = { ...sample, ...change } as AppConfig;
+    const connect = connectSources(config)!;
+    expect(connect.every((s) => s === "'self'" || /^https:\/\/[a-z0-9.-]+$/.test(s))).toBe(true);
+    expect(connect).not.toContain('https://*');
+    expect(contentSecurityPolicy(config)).not.toMatch(/evil|unsafe-eval|"/);
+  });
+});
+
 describe('the build-time configuration step', () => {
   it('accepts the sample with its pictures and writes policy and title into the page', async () => {
     const plugin = await started();
@@ -92,9 +131,28 @@ describe('the build-time configuration step', () => {
     expect(html).toBe(`<title>${sample.displayName}</title>`);
   });
 
-  it('fails the build naming the field of a configuration that cannot work', async () => {
-    await expect(started('build/fixtures/unknownStartRoute.ts')).rejects.toThrow(
-      /startRoute: names no activity/,
-    );
+  it.each([
+    [
+      'a configuration that cannot work',
+      'unknownStartRoute.ts',
+      /startRoute: expected the route of an activity/,
+    ],
+    [
+      'a generator that throws',
+      'throwingGenerator.ts',
+      /buildAppConfig\(\): expected a configuration, but it threw: palette colour "primary" is missing/,
+    ],
+    [
+      'a generator that returns nothing',
+      'emptyGenerator.ts',
+      /buildAppConfig\(\): expected a configuration, but it returned undefined/,
+    ],
+    [
+      'a storefront domain that is no host name',
+      'hostileStorefront.ts',
+      /storefront\.shopDomain: expected a host name/,
+    ],
+  ])('fails the build naming the field for %s', async (_case, fixture, message) => {
+    await expect(started(`build/fixtures/${fixture}`)).rejects.toThrow(message);
   });
 });

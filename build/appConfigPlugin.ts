@@ -3,18 +3,31 @@
  * a configuration that cannot work fails the build naming the field, and
  * the page's Content-Security-Policy allows only the services it names.
  */
-import { existsSync } from 'node:fs';
+import { statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { runnerImport, type Plugin } from 'vite';
+import { HOST_NAME } from '../src/config/hostName.ts';
 import type { AppConfig } from '../src/config/types';
 
+/**
+ * The hosts the page may reach. Only names that pass the same host-name
+ * check as the configuration schema make it into the policy, so no value
+ * can add a source or end the attribute.
+ */
+export function serviceHosts(config: AppConfig): string[] {
+  const hostOf = (url: unknown) => {
+    try {
+      return new URL(String(url)).hostname;
+    } catch {
+      return '';
+    }
+  };
+  const hosts = [hostOf(config.adControl?.baseUrl), hostOf(config.crashReport?.dsn)];
+  if (config.storefront) hosts.push(String(config.storefront.shopDomain).replace(/\/$/, ''));
+  return [...new Set(hosts.filter((h) => HOST_NAME.test(h)).map((h) => h.toLowerCase()))];
+}
+
 export function contentSecurityPolicy(config: AppConfig): string {
-  const origin = (url: string) => new URL(url).origin;
-  const services = new Set([
-    `https://${new URL(config.adControl.baseUrl).hostname}`,
-    origin(config.crashReport.dsn),
-  ]);
-  if (config.storefront) services.add(`https://${config.storefront.shopDomain.replace(/\/+$/, '')}`);
   return [
     "default-src 'self'",
     "script-src 'self'",
@@ -22,11 +35,26 @@ export function contentSecurityPolicy(config: AppConfig): string {
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob:",
     "font-src 'self' data:",
-    `connect-src 'self' ${[...services].join(' ')}`,
+    `connect-src 'self' ${serviceHosts(config)
+      .map((h) => `https://${h}`)
+      .join(' ')}`.trimEnd(),
     "worker-src 'self' blob:",
     "object-src 'none'",
     "base-uri 'self'",
   ].join('; ');
+}
+
+/** The page's head for a production build: the policy as a meta element, and the app's name as the title. */
+export function writePageHead(html: string, config: AppConfig, withPolicy: boolean): string {
+  const csp = withPolicy
+    ? `<meta http-equiv="Content-Security-Policy" content="${escapeHtml(contentSecurityPolicy(config))}" />`
+    : '';
+  return html
+    .replace('<!--app-csp-->', () => csp)
+    .replace(
+      '<title>App</title>',
+      () => `<title>${escapeHtml(String(config.displayName))}</title>`,
+    );
 }
 
 type Generated = typeof import('../src/config/generated');
@@ -54,25 +82,27 @@ export function appConfigPlugin(root: string, configModule = 'src/config/generat
       // Loaded through Vite's module runner, like the app itself, not bundled into this config.
       const load = async <T>(file: string) =>
         (await runnerImport<T>(join(root, file), { configFile: false, logLevel: 'silent' })).module;
-      const { buildAppConfig } = await load<Generated>(configModule);
-      const { assertValidAppConfig } = await load<Validate>('src/config/validate.ts');
-      config = buildAppConfig();
-      assertValidAppConfig(config, { assetExists: (name) => existsSync(join(publicDir, name)) });
+      const generated = await load<Generated>(configModule);
+      const { loadAppConfig } = await load<Validate>('src/config/validate.ts');
+      config = loadAppConfig(generated, {
+        assetExists: (name) => isFile(join(publicDir, name)),
+      }) as AppConfig;
     },
     transformIndexHtml: {
       order: 'pre',
       handler(html, ctx) {
-        const csp = ctx.server
-          ? ''
-          : `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(config)}" />`;
-        return html
-          .replace('<!--app-csp-->', csp)
-          .replace('<title>App</title>', `<title>${escapeHtml(config.displayName)}</title>`);
+        return writePageHead(html, config, !ctx.server);
       },
     },
   };
 }
 
 function escapeHtml(text: string): string {
-  return text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!);
+  // Written into double-quoted attributes and element text only.
+  return text.replace(
+    /[&<>"]/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!,
+  );
 }
+
+const isFile = (path: string) => statSync(path, { throwIfNoEntry: false })?.isFile() === true;

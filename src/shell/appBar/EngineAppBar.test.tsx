@@ -5,7 +5,7 @@ import type { ComponentProps } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { buildAppConfig } from '../../config/sample/sampleConfig';
 import type { ActivityConfig, NavigationButton } from '../../config/types';
-import { materialIcon } from '../icons/ConfigIcon';
+import { materialIcon } from '../../config/icons';
 import { muiThemeFor } from '../theme/muiTheme';
 import type { AppBarAction } from './actions';
 import { EngineAppBar } from './EngineAppBar';
@@ -21,7 +21,7 @@ const fakeActions = (n: number) =>
   Array.from({ length: n }, (_, i): AppBarAction => ({
     key: `a${i}`,
     label: `Action ${i}`,
-    icon: materialIcon(58727),
+    icon: materialIcon('search'),
     onPress: vi.fn(),
   }));
 

@@ -5,11 +5,12 @@ import { useTheme } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
 import { alphaOf, cssColor } from '../../config/palette';
 import type { ActivityConfig } from '../../config/types';
-import { ConfigIcon, materialIcon } from '../icons/ConfigIcon';
+import { materialIcon } from '../../config/icons';
+import { ConfigIcon } from '../icons/ConfigIcon';
 import { textStyleCss } from '../theme/muiTheme';
 import { leadingKind, splitActions, type AppBarAction } from './actions';
 
-const BACK_ICON = { ...materialIcon(57491), matchTextDirection: true };
+const BACK_ICON = { ...materialIcon('arrowBack'), matchTextDirection: true };
 
 export const APP_BAR_HEIGHT = 56;
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ABOUT_ROUTE } from '../../config/ids';
 import { buildAppConfig } from '../../config/sample/sampleConfig';
 import { SearchType, type ActivityConfig, type NavigationButton } from '../../config/types';
-import { materialIcon } from '../icons/ConfigIcon';
+import { materialIcon } from '../../config/icons';
 import { appBarActions, leadingKind, splitActions, type AppBarAction } from './actions';
 
 const config = buildAppConfig();
@@ -49,7 +49,7 @@ describe('appBarActions', () => {
     const extra: AppBarAction = {
       key: 'x',
       label: 'X',
-      icon: materialIcon(57911),
+      icon: materialIcon('error'),
       onPress: () => {},
     };
     const actions = appBarActions(activity({ searchType: SearchType.activityTags }), handlers(), [

@@ -1,6 +1,6 @@
 import { ABOUT_ROUTE } from '../../config/ids';
 import { SearchType, type ActivityConfig, type IconRef } from '../../config/types';
-import { materialIcon } from '../icons/ConfigIcon';
+import { materialIcon } from '../../config/icons';
 
 export interface AppBarAction {
   readonly key: string;
@@ -10,8 +10,8 @@ export interface AppBarAction {
   readonly onPress: () => void;
 }
 
-export const SEARCH_ICON = materialIcon(58727);
-export const ABOUT_ICON = materialIcon(58173);
+export const SEARCH_ICON = materialIcon('search');
+export const ABOUT_ICON = materialIcon('infoOutlined');
 
 /** Search (when the activity offers it), any extra actions, then About (except on About itself). */
 export function appBarActions(

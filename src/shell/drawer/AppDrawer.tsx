@@ -5,10 +5,11 @@ import { ABOUT_ROUTE } from '../../config/ids';
 import { cssColor, withOpacity } from '../../config/palette';
 import { deriveActivityTheme } from '../../config/theme';
 import type { ActivityConfig, DrawerConfig } from '../../config/types';
-import { ConfigIcon, materialIcon } from '../icons/ConfigIcon';
+import { materialIcon } from '../../config/icons';
+import { ConfigIcon } from '../icons/ConfigIcon';
 import { muiThemeFor, textStyleCss } from '../theme/muiTheme';
 
-const ABOUT_ICON = materialIcon(58173);
+const ABOUT_ICON = materialIcon('infoOutlined');
 
 interface Props {
   readonly drawer: DrawerConfig;

@@ -5,22 +5,17 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import Search from '@mui/icons-material/Search';
 import ShoppingBag from '@mui/icons-material/ShoppingBag';
 import type { CSSProperties } from 'react';
+import { materialIconName, type MaterialIconName } from '../../config/icons';
 import type { IconRef } from '../../config/types';
 
-/** Configuration code points of the "MaterialIcons" font, drawn with the matching MUI icons. */
-export const MATERIAL_ICONS: Readonly<Record<number, SvgIconComponent>> = {
-  57491: ArrowBack,
-  57911: ErrorIcon,
-  58173: InfoOutlined,
-  58727: Search,
-  58780: ShoppingBag,
+/** What each named "MaterialIcons" code point draws. */
+const MATERIAL_ICON_VIEWS: Readonly<Record<MaterialIconName, SvgIconComponent>> = {
+  arrowBack: ArrowBack,
+  error: ErrorIcon,
+  infoOutlined: InfoOutlined,
+  search: Search,
+  shoppingBag: ShoppingBag,
 };
-
-export const materialIcon = (codePoint: number): IconRef => ({
-  codePoint,
-  fontFamily: 'MaterialIcons',
-  matchTextDirection: false,
-});
 
 interface Props {
   readonly icon: IconRef;
@@ -36,7 +31,9 @@ export function ConfigIcon({ icon, size = 24, color, style }: Props) {
       ? { transform: 'scaleX(-1)' }
       : {};
   if (icon.fontFamily === 'MaterialIcons') {
-    const Icon = MATERIAL_ICONS[icon.codePoint] ?? ErrorIcon;
+    // The build refuses code points without a name; the error glyph is only a last resort.
+    const name = materialIconName(icon.codePoint);
+    const Icon = name ? MATERIAL_ICON_VIEWS[name] : ErrorIcon;
     return <Icon aria-hidden style={{ fontSize: size, color, ...mirror, ...style }} />;
   }
   return (

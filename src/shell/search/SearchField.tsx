@@ -2,13 +2,14 @@ import { Box, IconButton, InputBase } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useEffectEvent, useState } from 'react';
 import { cssColor, withOpacity } from '../../config/palette';
-import { ConfigIcon, materialIcon } from '../icons/ConfigIcon';
+import { materialIcon } from '../../config/icons';
+import { ConfigIcon } from '../icons/ConfigIcon';
 import { useBackHandler } from '../navigation/PageContext';
 import { useCubitState } from '../state/Cubit';
 import type { SearchBarCubit } from './SearchBarCubit';
 
-const BACK_ICON = { ...materialIcon(57491), matchTextDirection: true };
-const SEARCH_ICON = materialIcon(58727);
+const BACK_ICON = { ...materialIcon('arrowBack'), matchTextDirection: true };
+const SEARCH_ICON = materialIcon('search');
 const EASE = 'cubic-bezier(0.25, 0.1, 0.25, 1)';
 
 interface Props {

@@ -11,12 +11,13 @@ import {
 import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import { cssColor, withOpacity } from '../../config/palette';
-import { ConfigIcon, materialIcon } from '../icons/ConfigIcon';
+import { materialIcon } from '../../config/icons';
+import { ConfigIcon } from '../icons/ConfigIcon';
 import { useCubitState } from '../state/Cubit';
 import type { SearchResultEntry } from './searchSource';
 import type { SearchResultsCubit } from './SearchResultsCubit';
 
-const ERROR_ICON = materialIcon(57911);
+const ERROR_ICON = materialIcon('error');
 
 /** Titles longer than 70 characters show their first 69 and "...". */
 export function resultTitle(title: string): string {

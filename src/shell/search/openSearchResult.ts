@@ -1,7 +1,7 @@
 import { SHOP_PRODUCT_ROUTE } from '../../config/ids';
 import { SearchType, type ShopProductActivityConfig } from '../../config/types';
 import type { ShellServices } from '../context';
-import { materialIcon } from '../icons/ConfigIcon';
+import { materialIcon } from '../../config/icons';
 import type { SearchResultEntry } from './searchSource';
 
 /** Shop products open as pushed pages; every other result through the coordinator. */
@@ -11,7 +11,7 @@ export function openSearchResult(entry: SearchResultEntry, shell: ShellServices)
     const page: ShopProductActivityConfig = {
       kind: 'shopProduct',
       route: SHOP_PRODUCT_ROUTE,
-      icon: materialIcon(58780),
+      icon: materialIcon('shoppingBag'),
       title: activity.title,
       productId: activity.productId,
       searchType: SearchType.none,

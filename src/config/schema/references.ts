@@ -1,0 +1,237 @@
+/**
+ * Rules across records that a shape cannot state: routes, item references,
+ * drawer entries, placements and asset files. They read a configuration
+ * whose shape may be broken, so every rule guards what it reads.
+ */
+import { ABOUT_ROUTE, SHOP_PRODUCT_ROUTE, isGeneratedId, type IdKind } from '../ids';
+import type {
+  ActivityConfig,
+  AppConfig,
+  AssetImage,
+  DashboardItem,
+  DashboardItemRef,
+} from '../types';
+
+export interface ReferenceProblem {
+  readonly path: readonly (string | number)[];
+  readonly message: string;
+}
+
+export interface ReferenceOptions {
+  /** Whether an asset path names a file in the app's assets; asset files are not checked without it. */
+  readonly assetExists?: (assetName: string) => boolean;
+}
+
+const ROUTE_KIND: Record<string, IdKind | undefined> = {
+  dashboard: 'dashboard',
+  photoGallery: 'photogallery',
+};
+
+const ITEM_KIND: Record<string, IdKind | undefined> = {
+  dashboardButton: 'dashboardbutton',
+  titleCarouselGroup: 'titlecarouselgroup',
+  carouselGroup: 'carouselgroup',
+};
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
+const list = <T>(v: unknown): readonly T[] => (Array.isArray(v) ? (v as T[]) : []);
+const describeRef = (ref: DashboardItemRef) => `${String(ref.route)} ${String(ref.itemId)}`;
+
+export function referenceProblems(
+  input: unknown,
+  options: ReferenceOptions = {},
+): ReferenceProblem[] {
+  const problems: ReferenceProblem[] = [];
+  if (!isRecord(input)) return problems;
+  const config = input as unknown as AppConfig;
+  const problem = (path: (string | number)[], message: string) => problems.push({ path, message });
+  const modules = list<AppConfig['activities'][number]>(config.activities).filter(
+    (m) => isRecord(m) && isRecord(m.config),
+  );
+  const byRoute = new Map<string, AppConfig['activities'][number]>();
+  for (const m of modules) if (!byRoute.has(m.config.route)) byRoute.set(m.config.route, m);
+  const findItem = (ref: DashboardItemRef) => {
+    const items = byRoute.get(ref.route)?.items;
+    return items instanceof Map ? (items.get(ref.itemId) as DashboardItem | undefined) : undefined;
+  };
+
+  const checkAsset = (path: (string | number)[], image: AssetImage | undefined) => {
+    if (!isRecord(image) || typeof image.assetName !== 'string' || !options.assetExists) return;
+    if (!options.assetExists(image.assetName)) {
+      problem(
+        [...path, 'assetName'],
+        `expected an asset file, but "${image.assetName}" is missing or is a folder`,
+      );
+    }
+  };
+  const checkTarget = (path: (string | number)[], target: ActivityConfig | undefined) => {
+    if (!isRecord(target)) return;
+    if (!byRoute.has(target.route))
+      problem(path, `expected an activity of the list, "${String(target.route)}" names none`);
+  };
+  const checkPlacements = (path: (string | number)[], activity: ActivityConfig) => {
+    // Placement lists of the wrong shape are the schema's to report.
+    if (!Array.isArray(config.bannerPlacements) || !Array.isArray(config.interstitialPlacements))
+      return;
+    const configured = new Set(
+      [
+        ...list<{ key: string }>(config.bannerPlacements),
+        ...list<{ key: string }>(config.interstitialPlacements),
+      ].map((p) => (isRecord(p) ? p.key : undefined)),
+    );
+    for (const field of ['bannerPlacements', 'interstitialPlacements'] as const) {
+      list<string>(activity[field]).forEach((key, k) => {
+        if (typeof key === 'string' && !configured.has(key)) {
+          problem([...path, field, k], `expected a configured placement, "${key}" has no ad unit`);
+        }
+      });
+    }
+  };
+
+  const seen = new Map<string, number>();
+  list<AppConfig['activities'][number]>(config.activities).forEach((module, i) => {
+    if (!isRecord(module) || !isRecord(module.config)) return;
+    const at = ['activities', i];
+    const activity = module.config;
+    const route = activity.route;
+    const first = seen.get(route);
+    if (first !== undefined) {
+      problem(
+        [...at, 'config', 'route'],
+        `expected a route of its own, "${route}" is also activities[${first}]'s`,
+      );
+    } else {
+      seen.set(route, i);
+    }
+    if (activity.kind === 'about') {
+      if (route !== ABOUT_ROUTE) problem([...at, 'config', 'route'], `expected "${ABOUT_ROUTE}"`);
+    } else {
+      const kind = ROUTE_KIND[activity.kind];
+      if (
+        kind &&
+        (typeof route !== 'string' ||
+          !route.startsWith('/') ||
+          !isGeneratedId(route.slice(1), kind))
+      ) {
+        problem(
+          [...at, 'config', 'route'],
+          `expected "/" + a generated ${kind} id, got "${String(route)}"`,
+        );
+      }
+    }
+    checkAsset([...at, 'config', 'backgroundImage'], activity.backgroundImage);
+    checkPlacements([...at, 'config'], activity);
+    if (activity.kind === 'photoGallery') {
+      list<{ image: AssetImage }>(activity.pictures).forEach((p, j) =>
+        checkAsset([...at, 'config', 'pictures', j, 'image'], isRecord(p) ? p.image : undefined),
+      );
+    }
+    if (activity.kind === 'dashboard') {
+      list<DashboardItemRef>(activity.items).forEach((ref, j) => {
+        if (isRecord(ref) && !findItem(ref)) {
+          problem(
+            [...at, 'config', 'items', j],
+            `expected a reference to an item, ${describeRef(ref)} names none`,
+          );
+        }
+      });
+    }
+    if (
+      !(module.items instanceof Map) ||
+      (module.kind !== 'dashboard' && module.kind !== 'photoGallery')
+    )
+      return;
+    for (const [key, item] of module.items as Map<unknown, DashboardItem>) {
+      const field = [...at, 'items', String(key)];
+      if (!isRecord(item)) continue;
+      const keyKind = module.kind === 'photoGallery' ? 'carouselgroup' : ITEM_KIND[item.kind];
+      const id = typeof key === 'string' && key.startsWith('/') ? key.slice(1) : key;
+      if (keyKind && (typeof id !== 'string' || !isGeneratedId(id, keyKind))) {
+        problem(field, `expected a generated ${keyKind} id as the key, got "${String(key)}"`);
+      }
+      if (item.kind === 'dashboardButton') {
+        checkTarget([...field, 'target'], item.target);
+        checkAsset([...field, 'picture'], item.picture);
+      }
+      if (item.kind === 'carouselGroup') {
+        list<DashboardItemRef>(item.cards).forEach((ref, j) => {
+          if (!isRecord(ref)) return;
+          const card = findItem(ref);
+          if (!card) {
+            problem(
+              [...field, 'cards', j],
+              `expected a reference to a card, ${describeRef(ref)} names none`,
+            );
+          } else if (card.kind !== 'dashboardButton') {
+            problem(
+              [...field, 'cards', j],
+              `expected a gallery or activity card, ${describeRef(ref)} is a ${String(card.kind)}`,
+            );
+          }
+        });
+      }
+    }
+  });
+
+  problems.push(...containmentCycles(config, findItem));
+
+  if (typeof config.startRoute === 'string' && !byRoute.has(config.startRoute)) {
+    problem(['startRoute'], `expected the route of an activity, "${config.startRoute}" names none`);
+  }
+  if (isRecord(config.drawer)) {
+    list<{ kind: string; activity: ActivityConfig }>(config.drawer.items).forEach((item, i) => {
+      if (isRecord(item) && item.kind === 'activity')
+        checkTarget(['drawer', 'items', i, 'activity'], item.activity);
+    });
+  }
+  const shopProducts = list<ActivityConfig>(config.shopProducts);
+  if (shopProducts.length > 0 && !config.storefront) {
+    problem(['storefront'], 'expected storefront settings: shop products are configured');
+  }
+  shopProducts.forEach((p, i) => {
+    if (!isRecord(p)) return;
+    if (p.route !== SHOP_PRODUCT_ROUTE)
+      problem(['shopProducts', i, 'route'], `expected "${SHOP_PRODUCT_ROUTE}"`);
+    checkAsset(['shopProducts', i, 'backgroundImage'], p.backgroundImage);
+    checkPlacements(['shopProducts', i], p);
+  });
+  return problems;
+}
+
+/**
+ * A dashboard's items and carousel cards must not lead back to an item
+ * already being drawn: the page would nest itself without end.
+ */
+function containmentCycles(
+  config: AppConfig,
+  findItem: (ref: DashboardItemRef) => DashboardItem | undefined,
+): ReferenceProblem[] {
+  const problems: ReferenceProblem[] = [];
+  const reported = new Set<DashboardItem>();
+  const visit = (item: DashboardItem, path: (string | number)[], trail: DashboardItem[]) => {
+    if (item.kind !== 'carouselGroup') return;
+    list<DashboardItemRef>(item.cards).forEach((ref, j) => {
+      const card = isRecord(ref) ? findItem(ref) : undefined;
+      if (!card) return;
+      if (trail.includes(card)) {
+        if (!reported.has(card)) {
+          reported.add(card);
+          problems.push({
+            path: [...path, 'cards', j],
+            message: `expected no cycle: ${describeRef(ref)} contains itself through its cards`,
+          });
+        }
+        return;
+      }
+      visit(card, [...path, 'cards', j], [...trail, card]);
+    });
+  };
+  list<AppConfig['activities'][number]>(config.activities).forEach((module, i) => {
+    if (!isRecord(module) || !isRecord(module.config) || module.config.kind !== 'dashboard') return;
+    list<DashboardItemRef>(module.config.items).forEach((ref, j) => {
+      const item = isRecord(ref) ? findItem(ref) : undefined;
+      if (item) visit(item, ['activities', i, 'config', 'items', j], [item]);
+    });
+  });
+  return problems;
+}
