@@ -2,16 +2,23 @@ import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
 import { defineConfig } from 'vitest/config';
 import { appConfigPlugin } from './build/appConfigPlugin.ts';
+import { fontsPlugin } from './build/fontsPlugin.ts';
 
 export default defineConfig({
   // APP_CONFIG=path/to/module.ts builds the engine with another configuration module.
-  plugins: [react(), appConfigPlugin(resolve(import.meta.dirname), process.env.APP_CONFIG)],
+  plugins: [
+    react(),
+    appConfigPlugin(resolve(import.meta.dirname), process.env.APP_CONFIG),
+    fontsPlugin(resolve(import.meta.dirname), process.env.APP_CONFIG),
+  ],
   server: { port: 5173, strictPort: true, host: '127.0.0.1' },
   preview: { port: 4173, strictPort: true },
   build: {
     target: 'es2022',
-    // Hidden maps: kept for crash reporting, never linked from the bundle (and the preview server refuses them).
-    sourcemap: 'hidden',
+    // What ships is what runs: no source maps in dist/ or the native shells' assets.
+    sourcemap: false,
+    // Fonts stay files (fetched only when a text needs them), never data URLs in the stylesheet.
+    assetsInlineLimit: (file) => (/\.woff2?$/.test(file) ? false : undefined),
     chunkSizeWarningLimit: 1200,
   },
   test: {

@@ -1,11 +1,4 @@
-import '@fontsource/roboto/300.css';
-import '@fontsource/roboto/400.css';
-import '@fontsource/roboto/500.css';
-import '@fontsource/roboto/700.css';
-import '@fontsource/lato/400.css';
-import '@fontsource/lato/700.css';
-import '@fontsource/lato/400-italic.css';
-import '@fortawesome/fontawesome-free/css/solid.css';
+import 'virtual:app-fonts.css';
 import './global.css';
 import { Provider as GlobalScope } from 'jotai';
 import { StrictMode } from 'react';
