@@ -1,8 +1,9 @@
 // Serves the production bundle (dist/) with the app's routes falling back to index.html.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 export const DEFAULT_PORT = 4173;
 const project = fileURLToPath(new URL('..', import.meta.url));
@@ -25,6 +26,43 @@ const TYPES = {
   '.md': 'text/markdown; charset=utf-8',
 };
 
+/** Text answers are compressed, as any static host does; pictures and fonts already are. */
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.map', '.svg', '.md']);
+
+/** The encoding to answer with for an Accept-Encoding header: brotli, else gzip, else none. */
+export function pickEncoding(accept = '') {
+  const offered = new Map(
+    accept
+      .split(',')
+      .map((part) => part.trim().split(';'))
+      .filter(([name]) => name)
+      .map(([name, ...params]) => {
+        const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined);
+        return [name.trim().toLowerCase(), q === undefined ? 1 : Number(q)];
+      }),
+  );
+  const accepts = (name) => (offered.get(name) ?? offered.get('*') ?? 0) > 0;
+  if (accepts('br')) return 'br';
+  if (accepts('gzip')) return 'gzip';
+  return undefined;
+}
+
+// Compressed once per file version: the bundle does not change while it is served.
+const compressed = new Map();
+function compressedBody(file, encoding) {
+  const { mtimeMs, size } = statSync(file);
+  const key = `${encoding}:${file}`;
+  const hit = compressed.get(key);
+  if (hit && hit.mtimeMs === mtimeMs && hit.size === size) return hit.body;
+  const raw = readFileSync(file);
+  const body =
+    encoding === 'br'
+      ? brotliCompressSync(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 9 } })
+      : gzipSync(raw, { level: 9 });
+  compressed.set(key, { mtimeMs, size, body });
+  return body;
+}
+
 /** Starts the server; resolves with its URL. */
 export function serve({ port = DEFAULT_PORT, host = '127.0.0.1', dir = 'dist' } = {}) {
   const root = resolve(project, dir);
@@ -46,12 +84,28 @@ export function serve({ port = DEFAULT_PORT, host = '127.0.0.1', dir = 'dist' } 
       }
       file = join(root, 'index.html');
     }
-    const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+    const ext = extname(file).toLowerCase();
+    const type = TYPES[ext] ?? 'application/octet-stream';
     const immutable = file.includes(`${join(root, 'assets')}`);
-    res.writeHead(200, {
+    const headers = {
       'content-type': type,
       'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
-    });
+    };
+    if (COMPRESSIBLE.has(ext)) {
+      headers.vary = 'Accept-Encoding';
+      const encoding = pickEncoding(req.headers['accept-encoding']);
+      if (encoding) {
+        const body = compressedBody(file, encoding);
+        res.writeHead(200, {
+          ...headers,
+          'content-encoding': encoding,
+          'content-length': body.length,
+        });
+        res.end(req.method === 'HEAD' ? undefined : body);
+        return;
+      }
+    }
+    res.writeHead(200, headers);
     createReadStream(file).pipe(res);
   });
   return new Promise((resolvePromise, reject) => {
