@@ -1,5 +1,5 @@
 // The sample app with the navigation drawer on its main dashboard and galleries.
-import { deepFreeze } from '../../src/config/equality';
+import { freezeInDevelopment } from '../../src/config/equality';
 import { buildAppConfig as buildSample } from '../../src/config/sample/sampleConfig';
 import type { ActivityModule, AppConfig } from '../../src/config/types';
 
@@ -12,5 +12,5 @@ export function buildAppConfig(): AppConfig {
     if (m.kind === 'photoGallery') return { ...m, config: { ...m.config, navigationButton: 'drawer' } };
     return m;
   };
-  return deepFreeze({ ...sample, activities: sample.activities.map(withDrawer) });
+  return freezeInDevelopment({ ...sample, activities: sample.activities.map(withDrawer) });
 }

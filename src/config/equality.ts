@@ -27,3 +27,12 @@ export function deepFreeze<T>(value: T, seen = new WeakSet<object>()): T {
   for (const v of children) deepFreeze(v, seen);
   return Object.freeze(value);
 }
+
+/**
+ * Freezes the configuration in development and tests, where a stray write
+ * should fail loudly; production skips the walk, since the types and the
+ * build-time check already rule such writes out.
+ */
+export function freezeInDevelopment<T>(value: T): T {
+  return import.meta.env.DEV ? deepFreeze(value) : value;
+}

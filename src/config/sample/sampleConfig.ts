@@ -3,7 +3,7 @@
  * page, a main dashboard, four photo galleries and the About screen.
  * The builder writes a module of this shape for every customer app.
  */
-import { deepFreeze } from '../equality';
+import { freezeInDevelopment } from '../equality';
 import { ABOUT_ROUTE } from '../ids';
 import type { ColorPalette } from '../palette';
 import { deriveActivityTheme, deriveBaseTheme, type AppBarTheme, type ThemeStyleSettings } from '../theme';
@@ -286,7 +286,7 @@ export function buildAppConfig(): AppConfig {
 
   const separator = { kind: 'separator', height: 10, thickness: 1, startInset: 15 } as const;
 
-  return deepFreeze<AppConfig>({
+  return freezeInDevelopment<AppConfig>({
     displayName,
     version: '2.0.1',
     buildNumber: 2006,
