@@ -34,5 +34,6 @@ export function deepFreeze<T>(value: T, seen = new WeakSet<object>()): T {
  * build-time check already rule such writes out.
  */
 export function freezeInDevelopment<T>(value: T): T {
-  return import.meta.env.DEV ? deepFreeze(value) : value;
+  // Outside Vite (Node scripts, the end-to-end runner) there is no env: freeze.
+  return (import.meta.env?.DEV ?? true) ? deepFreeze(value) : value;
 }
