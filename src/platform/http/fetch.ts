@@ -1,14 +1,37 @@
-/** GET a URL; the body is decoded by its content type's charset, Latin-1 when none is named. */
-export async function httpGetText(url: string): Promise<string> {
-  const response = await fetch(url, { method: 'GET', cache: 'no-store' });
-  const type = response.headers.get('content-type') ?? '';
-  const charset = /charset=([^;]+)/i.exec(type)?.[1]?.trim().replace(/^"|"$/g, '') ?? 'latin1';
-  const bytes = await response.arrayBuffer();
-  let decoder: TextDecoder;
-  try {
-    decoder = new TextDecoder(charset);
-  } catch {
-    decoder = new TextDecoder('latin1');
+/** Latin-1 proper: every byte is the code point of the same number. */
+function latin1(bytes: Uint8Array): string {
+  let text = '';
+  for (let i = 0; i < bytes.length; i += 8192) {
+    text += String.fromCharCode(...bytes.subarray(i, i + 8192));
   }
-  return decoder.decode(bytes);
+  return text;
+}
+
+/** The charset named by a content type, or undefined. */
+export function charsetOf(contentType: string | null): string | undefined {
+  const match = /;\s*charset\s*=\s*("?)([^";\s]+)\1/i.exec(contentType ?? '');
+  return match?.[2]?.toLowerCase();
+}
+
+/** Decodes a body by its content type's charset; Latin-1 when none (or an unknown one) is named. */
+export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
+  const charset = charsetOf(contentType);
+  if (charset && charset !== 'iso-8859-1' && charset !== 'latin1') {
+    try {
+      return new TextDecoder(charset).decode(bytes);
+    } catch {
+      // An unknown charset falls back to Latin-1 below.
+    }
+  }
+  return latin1(bytes);
+}
+
+/**
+ * GET a URL without headers of the app's own and answer the body as text.
+ * Aborting `signal` closes the request (a one-off client closed after use).
+ */
+export async function httpGetText(url: string, signal?: AbortSignal): Promise<string> {
+  const response = await fetch(url, { method: 'GET', cache: 'no-store', signal });
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  return decodeBody(bytes, response.headers.get('content-type'));
 }
