@@ -17,7 +17,7 @@ afterEach(() => {
 
 describe('ad SDK start', () => {
   it('logs each adapter the SDK reports and leaves no timer behind', async () => {
-    const sdk: AdSdkPort = {
+    const sdk: Pick<AdSdkPort, 'initialize'> = {
       initialize: async () => ({
         'a.Adapter': { description: 'ready' },
         'b.Adapter': { description: 'late' },

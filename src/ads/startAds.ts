@@ -7,7 +7,10 @@ export const AD_SDK_START_TIMEOUT_MS = 3000;
  * Starts the ad SDK, waiting at most `timeoutMs`. Answers true in every
  * case: a slow or failing SDK must never hold the app back.
  */
-export async function startAds(sdk: AdSdkPort, timeoutMs = AD_SDK_START_TIMEOUT_MS): Promise<boolean> {
+export async function startAds(
+  sdk: Pick<AdSdkPort, 'initialize'>,
+  timeoutMs = AD_SDK_START_TIMEOUT_MS,
+): Promise<boolean> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<'timeout'>((resolve) => {
     timer = setTimeout(() => resolve('timeout'), timeoutMs);

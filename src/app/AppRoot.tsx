@@ -8,6 +8,7 @@ import type { CrashReporterPort } from '../platform/crashReporting/definitions';
 import type { OrientationPort } from '../platform/orientation/definitions';
 import type { UrlLauncherPort } from '../platform/urlLauncher/definitions';
 import { buildRouteTable } from './routeTable';
+import type { BannerManager } from '../ads/BannerManager';
 import type { ActivityCoordinator } from '../core/ActivityCoordinator';
 import { ShellProvider, useShell, type ShellServices } from '../shell/context';
 import { ErrorBoundary } from '../shell/ErrorBoundary';
@@ -27,6 +28,8 @@ export interface RootPorts {
 export interface RootOptions {
   readonly config: AppConfig;
   readonly coordinator: ActivityCoordinator;
+  /** Banner placements; absent without ads. */
+  readonly banners?: BannerManager;
   readonly reportError: (error: unknown) => void;
   readonly ports: RootPorts;
   /** Router factory; tests pass a memory router. */
@@ -70,6 +73,7 @@ export function createRootApp(options: RootOptions): RootApp {
   );
   const services: ShellServices = {
     coordinator: options.coordinator,
+    banners: options.banners,
     navigator,
     urlLauncher: ports.urlLauncher,
     reportError,

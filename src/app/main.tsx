@@ -38,6 +38,7 @@ void startApp({
     const app = createRootApp({
       config,
       coordinator: services.coordinator,
+      banners: services.banners,
       reportError: services.reportError,
       ports: {
         orientation: capacitorOrientation,

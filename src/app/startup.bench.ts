@@ -1,13 +1,16 @@
 /**
- * Start-up to the first frame of the start screen, in jsdom, with the ad SDK
- * answering at once and never answering (bounded by its 3-second limit).
+ * Start-up to the first frame of the start screen, in jsdom, through the
+ * browser's test-ad adapter answering its start in 100 ms and never answering
+ * (bounded by its 3-second limit), beside the same app without placements.
  */
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createMemoryRouter } from 'react-router';
 import { test } from 'vitest';
 import { buildAppConfig } from '../config/generated';
+import type { AppConfig } from '../config/types';
 import type { AdSdkPort } from '../platform/adSdk/definitions';
+import { webTestAds, type TestAdSettings } from '../platform/adSdk/webTestAds';
 import { setDeveloperLog } from '../platform/log';
 import { AppRoot, createRootApp, type RootApp } from './AppRoot';
 import { startApp, type StartupPorts } from './startup';
@@ -38,7 +41,10 @@ function ports(adSdk: AdSdkPort): StartupPorts {
 }
 
 /** Runs start-up and resolves when the start screen's first frame is in the document. */
-async function startToFirstFrame(adSdk: AdSdkPort): Promise<void> {
+async function startToFirstFrame(
+  adSdk: AdSdkPort,
+  buildConfig: () => AppConfig = buildAppConfig,
+): Promise<void> {
   const host = document.createElement('div');
   document.body.append(host);
   const shown = new Promise<void>((resolve) => {
@@ -52,14 +58,15 @@ async function startToFirstFrame(adSdk: AdSdkPort): Promise<void> {
   });
   const root = createRoot(host);
   let app: RootApp | undefined;
-  await startApp({
-    buildConfig: buildAppConfig,
+  const started = startApp({
+    buildConfig,
     guardTarget: new EventTarget() as unknown as Window,
     ports: ports(adSdk),
     mount(config, services) {
       app = createRootApp({
         config,
         coordinator: services.coordinator,
+        banners: services.banners,
         reportError: services.reportError,
         createRouter: createMemoryRouter,
         ports: {
@@ -72,19 +79,35 @@ async function startToFirstFrame(adSdk: AdSdkPort): Promise<void> {
       root.render(createElement(AppRoot, { app }));
     },
   });
+  const services = await started;
   await shown;
   root.unmount();
   app?.dispose();
+  services?.adControl.dispose();
   host.remove();
 }
 
-const answering: AdSdkPort = { initialize: async () => ({ Test: { description: 'ready' } }) };
-const neverAnswering: AdSdkPort = { initialize: () => new Promise(() => {}) };
+function testAds(settings: TestAdSettings) {
+  return () => {
+    window.engineTestAds = settings;
+    return startToFirstFrame(webTestAds);
+  };
+}
+
+function withoutPlacements(): AppConfig {
+  return {
+    ...buildAppConfig(),
+    bannerPlacements: [],
+    interstitialPlacements: [],
+    otherPlacements: [],
+  };
+}
 
 test('start-up to first frame', { timeout: 60_000 }, async ({ bench }) => {
   await bench.compare(
-    bench('ad SDK answers at once', () => startToFirstFrame(answering)),
-    bench('ad SDK never answers', () => startToFirstFrame(neverAnswering)),
+    bench('ad SDK answers in 100 ms', testAds({ initializeDelayMs: 100 })),
+    bench('ad SDK never answers', testAds({ initializeDelayMs: null })),
+    bench('built without placements', () => startToFirstFrame(webTestAds, withoutPlacements)),
     { iterations: 3, time: 0, warmupIterations: 0, warmupTime: 0 },
   );
 });

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AdControlClient } from '../ads/AdControlClient';
+import { fakeAdSdk } from '../test/fakeAdSdk';
 import { buildAppConfig } from '../config/sample/sampleConfig';
 import type { AppConfig } from '../config/types';
 import type { DeviceInfo } from '../platform/device/definitions';
@@ -64,6 +65,8 @@ function harness(options: Options = {}) {
     },
     adSdk: {
       initialize: vi.fn(record('adSdk.initialize', options.adSdk ?? (async () => ({})))),
+      loadInterstitial: vi.fn(),
+      createBanner: vi.fn(fakeAdSdk().sdk.createBanner),
     },
     tracking: {
       requestAuthorization: vi.fn(record('tracking', options.tracking ?? (async () => 3))),
@@ -130,7 +133,9 @@ describe('start-up', () => {
     const [{ config, participants }] = h.mounted as [(typeof h.mounted)[0]];
     expect(config).toBe(sample);
     expect(participants).toEqual([services!.interstitials, services!.banners]);
-    expect(services!.interstitials.placements).toEqual(sample.interstitialPlacements);
+    expect(services!.interstitials.placements.map((s) => s.placement)).toEqual(
+      sample.interstitialPlacements,
+    );
     expect(services!.interstitials.minimumInterval).toBe(120000);
     expect(services!.banners.placements).toEqual(sample.bannerPlacements);
   });
@@ -323,6 +328,16 @@ describe('start-up', () => {
     await h.start();
     expect(h.mounted).toHaveLength(1);
     expect(h.logged).toContainEqual(['Crash reporting init failed', 'bad dsn']);
+  });
+
+  it('loads each interstitial placement once the ad SDK has started', async () => {
+    const h = harness();
+    const services = (await h.start())!;
+    expect(h.ports.adSdk.loadInterstitial).toHaveBeenCalledTimes(
+      services.interstitials.placements.length,
+    );
+    expect(h.calls.indexOf('adSdk.initialize')).toBeLessThan(h.calls.indexOf('mount'));
+    expect(services.banners.placements.length).toBeGreaterThan(0);
   });
 
   it('does not wait for analytics', async () => {

@@ -139,12 +139,16 @@ async function setUpAds(config: AppConfig, deps: StartupDeps, s: AppServices): P
     if (await startAds(ports.adSdk, deps.adSdkTimeoutMs)) break;
   }
   if (config.interstitialPlacements.length > 0) {
-    for (const p of config.interstitialPlacements) s.interstitials.addPlacement(p);
     s.coordinator.addParticipant(s.interstitials);
-    s.interstitials.setMinimumInterval(config.interstitialInterval);
+    s.interstitials.setUp({
+      placements: config.interstitialPlacements,
+      minimumInterval: config.interstitialInterval,
+      sdk: ports.adSdk,
+      adControl: s.adControl,
+    });
   }
   if (config.bannerPlacements.length > 0) {
-    for (const p of config.bannerPlacements) s.banners.addPlacement(p);
+    s.banners.setUp(config.bannerPlacements, ports.adSdk);
     s.coordinator.addParticipant(s.banners);
   }
 }

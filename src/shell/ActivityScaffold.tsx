@@ -6,6 +6,7 @@ import { cssColor } from '../config/palette';
 import type { ActivityConfig, AppConfig } from '../config/types';
 import { assetUrl } from '../platform/assets';
 import { appBarActions, hasDrawer } from './appBar/actions';
+import { BannerBar } from './BannerBar';
 import { EngineAppBar } from './appBar/EngineAppBar';
 import { useAppConfig, useShell } from './context';
 import { AppDrawer } from './drawer/AppDrawer';
@@ -145,7 +146,7 @@ interface ScaffoldProps {
   readonly veil?: ReactNode;
 }
 
-/** The common frame of a screen: theme, background, drawer, app bar and content. */
+/** The common frame of a screen: theme, background, drawer, app bar, content and banner slot. */
 export function ActivityScaffold({ activity, children, veil }: ScaffoldProps) {
   return (
     <ActivityFrame activity={activity} veil={veil}>
@@ -163,6 +164,7 @@ function ScaffoldFrame({ activity, children }: Omit<ScaffoldProps, 'veil'>) {
       <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <SearchSwitcher>{children}</SearchSwitcher>
       </Box>
+      <BannerBar activity={activity} />
     </Box>
   );
 }

@@ -6,6 +6,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { AppConfig, ShopProductActivityConfig } from '../config/types';
 import type { UrlLauncherPort } from '../platform/urlLauncher/definitions';
+import type { BannerManager } from '../ads/BannerManager';
 import type { ActivityCoordinator } from '../core/ActivityCoordinator';
 import type { AppNavigator, PushedPage } from './navigation/AppNavigator';
 
@@ -15,6 +16,8 @@ export interface ShellServices {
   readonly urlLauncher: UrlLauncherPort;
   /** Reports an error to the crash-report guard. */
   readonly reportError: (error: unknown) => void;
+  /** The banner placements; absent when the app runs without ads. */
+  readonly banners?: BannerManager;
   /** Builds a shop product page; present when the app has a shop. */
   readonly shopProductPage?: (activity: ShopProductActivityConfig) => PushedPage;
 }

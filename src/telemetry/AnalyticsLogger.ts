@@ -1,4 +1,5 @@
 import type { ActivityConfig } from '../config/types';
+import type { ActivityParticipant } from '../core/ActivityCoordinator';
 import type { AnalyticsPort } from '../platform/analytics/definitions';
 import { developerLog } from '../platform/log';
 import type { PreferencesPort } from '../platform/preferences/definitions';
@@ -6,7 +7,7 @@ import type { PreferencesPort } from '../platform/preferences/definitions';
 export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
 
 /** Told of every activity opening; records it as a screen view while collection is enabled. */
-export class AnalyticsLogger {
+export class AnalyticsLogger implements ActivityParticipant {
   private collectionEnabled = true;
   readonly ready: Promise<void>;
 
@@ -31,11 +32,15 @@ export class AnalyticsLogger {
     return false;
   }
 
+  /** One screen view per opening, once the stored flag is known to allow it. */
   onActivityOpened(activity: ActivityConfig): void {
-    if (!this.collectionEnabled) return;
-    this.analytics.logScreenView(activity.title).catch((e: unknown) => {
-      developerLog('Analytics screen view failed', e instanceof Error ? e.message : String(e));
-    });
+    void this.ready
+      .then(() =>
+        this.collectionEnabled ? this.analytics.logScreenView(activity.title) : undefined,
+      )
+      .catch((e: unknown) => {
+        developerLog('Analytics screen view failed', e instanceof Error ? e.message : String(e));
+      });
   }
 }
 

@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import { useState } from 'react';
 import { ActivityFrame, useScaffoldDrawer } from '../../shell/ActivityScaffold';
+import { BannerBar } from '../../shell/BannerBar';
 import { useAppConfig } from '../../shell/context';
 import type { DashboardConfig } from '../../config/types';
 import { DashboardGrid } from './DashboardGrid';
@@ -33,7 +34,7 @@ function DashboardFrame({ activity }: { activity: DashboardConfig }) {
           </Box>
         )}
       </Box>
-      {/* The bottom bar (the banner slot) goes below the body. */}
+      <BannerBar activity={activity} />
     </Box>
   );
 }
