@@ -1,18 +1,30 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { buildAppConfig } from '../../src/config/generated';
 import type { AppConfig } from '../../src/config/types';
-import { startAdControlDouble, startCrashReportDouble, type ServiceDouble } from './doubles';
+import type { TestAdSettings } from '../../src/platform/adSdk/webTestAds';
+import {
+  startAdControlDouble,
+  startCrashReportDouble,
+  type AdControlDouble,
+  type ServiceDouble,
+} from './doubles';
 
 export interface AppServicesDoubles {
-  readonly adControl: ServiceDouble;
+  readonly adControl: AdControlDouble;
   readonly crashReport: ServiceDouble;
 }
 
 interface Fixtures {
   config: AppConfig;
+  /** How the browser's test ads behave; journeys about something else get no interstitials. */
+  testAds: TestAdSettings;
+  /** What the ad-control double answers to pings from the start. */
+  pingAnswer: unknown;
   services: AppServicesDoubles;
   /** Console errors and uncaught page errors seen during the test. */
   consoleErrors: string[];
+  /** Every console line and request of the run, checked for the signing key. */
+  secretKept: void;
 }
 
 /** Sends the app's requests for a service host to the local double. */
@@ -21,8 +33,13 @@ async function routeHost(page: Page, host: string, double: ServiceDouble): Promi
     (url) => url.hostname === host,
     async (route) => {
       const url = new URL(route.request().url());
-      const response = await route.fetch({ url: `${double.origin}${url.pathname}${url.search}` });
-      await route.fulfill({ response });
+      try {
+        const response = await route.fetch({ url: `${double.origin}${url.pathname}${url.search}` });
+        await route.fulfill({ response });
+      } catch {
+        // The double dropped the connection, or the test is over.
+        await route.abort('connectionreset').catch(() => {});
+      }
     },
   );
 }
@@ -31,9 +48,14 @@ export const test = base.extend<Fixtures>({
   config: async ({}, use) => {
     await use(buildAppConfig());
   },
+  testAds: [{ noInterstitials: true }, { option: true }],
+  pingAnswer: [{ isEnabled: true }, { option: true }],
   services: [
-    async ({ page, config }, use) => {
-      const adControl = await startAdControlDouble();
+    async ({ page, config, testAds, pingAnswer }, use) => {
+      await page.addInitScript((settings) => {
+        window.engineTestAds = settings;
+      }, testAds);
+      const adControl = await startAdControlDouble(config.adControl.signingKey, pingAnswer);
       const crashReport = await startCrashReportDouble();
       await routeHost(page, new URL(config.adControl.baseUrl).hostname, adControl);
       await routeHost(page, new URL(config.crashReport.dsn).hostname, crashReport);
@@ -52,6 +74,28 @@ export const test = base.extend<Fixtures>({
       page.on('pageerror', (e) => errors.push(`uncaught: ${e.message}`));
       await use(errors);
       expect(errors, 'console errors').toEqual([]);
+    },
+    { auto: true },
+  ],
+  // The ad-control signing key ships in the app but never leaves it: no log line, request or crash report.
+  secretKept: [
+    async ({ page, config, services }, use) => {
+      const key = config.adControl.signingKey;
+      const seen: string[] = [];
+      page.on('console', (m) => seen.push(`console: ${m.text()}`));
+      page.on('pageerror', (e) => seen.push(`uncaught: ${e.message}\n${e.stack ?? ''}`));
+      page.on('request', (r) => {
+        seen.push(`request: ${r.url()} ${JSON.stringify(r.headers())} ${r.postData() ?? ''}`);
+      });
+      await use();
+      for (const double of [services.adControl, services.crashReport]) {
+        for (const r of double.requests)
+          seen.push(`${double.origin}: ${r.path}?${r.query} ${r.body}`);
+      }
+      expect(
+        seen.filter((line) => line.includes(key)),
+        'lines holding the signing key',
+      ).toEqual([]);
     },
     { auto: true },
   ],

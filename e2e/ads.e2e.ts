@@ -1,0 +1,167 @@
+import type { Page } from '@playwright/test';
+import { expect, openApp, test } from './support/fixtures';
+
+const MAIN = '/dashboard_1654856920_a41f3c9b2e';
+const GALLERY = '/photogallery_1654857216_ccc3575074';
+const screenOf = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last();
+
+/** The browser's lifecycle as the app sees it: the page hidden, then shown again. */
+async function toBackgroundAndBack(page: Page): Promise<void> {
+  for (const state of ['hidden', 'visible']) {
+    await page.evaluate((s) => {
+      Object.defineProperty(document, 'visibilityState', { value: s, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  }
+}
+
+test.describe('ad-control pings', () => {
+  test('the launch ping, one ping at once on return, and a timer ping 30 minutes on', async ({
+    page,
+    config,
+    services,
+  }) => {
+    await page.clock.install();
+    await openApp(page, '/', config.startRoute);
+    const pings = () =>
+      services.adControl.pings().map((p) => `l=${p.query.get('l')} f=${p.query.get('f')}`);
+    await expect.poll(pings).toEqual(['l=1 f=0']);
+    await toBackgroundAndBack(page);
+    await expect.poll(pings).toEqual(['l=1 f=0', 'l=0 f=1']);
+    await page.clock.runFor(29 * 60 * 1000);
+    expect(pings()).toHaveLength(2);
+    await page.clock.runFor(60 * 1000);
+    await expect.poll(pings).toEqual(['l=1 f=0', 'l=0 f=1', 'l=0 f=0']);
+    const ping = services.adControl.pings()[0]!;
+    expect([...ping.query.keys()]).toEqual(['_v', 'a', 'l', 'f', '_cb']);
+    expect(ping.query.get('a')).toBe(config.adControl.appKey);
+  });
+});
+
+test.describe('interstitials', () => {
+  test.use({ testAds: {} });
+
+  /** The dashboard's banner loads after the interstitial started loading, with the same delay. */
+  async function openWithAdLoaded(page: Page): Promise<void> {
+    await openApp(page, MAIN);
+    await expect(screenOf(page, MAIN).getByTestId('test-banner')).toBeVisible();
+  }
+
+  test('a gallery card shows the ad first; closing it opens the gallery; a second opening is immediate', async ({
+    page,
+    services,
+  }) => {
+    await openWithAdLoaded(page);
+    await screenOf(page, MAIN).getByTestId('dashboard-card').first().click();
+    const ad = page.getByRole('dialog', { name: 'Test ad' });
+    await expect(ad).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`${MAIN}$`));
+    await page.screenshot({ path: test.info().outputPath('interstitial.png') });
+    await expect.poll(() => services.adControl.events().length).toBe(1);
+    await ad.getByRole('button', { name: 'Close' }).click();
+    await expect(ad).toHaveCount(0);
+    await expect(page).toHaveURL(new RegExp(`${GALLERY}$`));
+    await expect(screenOf(page, GALLERY)).toBeVisible();
+    const [event] = services.adControl.events();
+    expect(event!.validSignature).toBe(true);
+    expect([...event!.query.keys()]).toEqual(['_v', 'a', 'n', 'e', 't', '_s']);
+    expect(event!.query.get('_s')).toMatch(/^[a-z0-9_-]{27}$/);
+
+    await page.goBack();
+    await expect(page).toHaveURL(new RegExp(`${MAIN}$`));
+    // Let the next ad load; the interval still holds it back.
+    await page.waitForTimeout(600);
+    await screenOf(page, MAIN).getByTestId('dashboard-card').first().click();
+    await expect(page).toHaveURL(new RegExp(`${GALLERY}$`));
+    await expect(page.getByRole('dialog', { name: 'Test ad' })).toHaveCount(0);
+    expect(services.adControl.events()).toHaveLength(1);
+  });
+
+  test.describe('switched off by the service', () => {
+    test.use({ pingAnswer: { isEnabled: false } });
+
+    test('no interstitial shows while banners stay', async ({ page, services }) => {
+      const answered = page.waitForResponse((r) => r.url().includes('/v3/ping/'));
+      await openWithAdLoaded(page);
+      await answered;
+      await screenOf(page, MAIN).getByTestId('dashboard-card').first().click();
+      await expect(page).toHaveURL(new RegExp(`${GALLERY}$`));
+      await expect(page.getByRole('dialog', { name: 'Test ad' })).toHaveCount(0);
+      await expect(screenOf(page, GALLERY).getByTestId('test-banner')).toBeVisible();
+      expect(services.adControl.events()).toHaveLength(0);
+    });
+  });
+
+  test.describe('when showing fails', () => {
+    test.use({ testAds: { failShow: true } });
+
+    test('the gallery opens at once', async ({ page, services }) => {
+      await openWithAdLoaded(page);
+      await screenOf(page, MAIN).getByTestId('dashboard-card').first().click();
+      await expect(page).toHaveURL(new RegExp(`${GALLERY}$`));
+      expect(services.adControl.events()).toHaveLength(0);
+    });
+  });
+});
+
+test.describe('banners', () => {
+  test('an activity with ads off has no strip and no reserved space', async ({ page, config }) => {
+    await openApp(page, '/', config.startRoute);
+    const start = screenOf(page, config.startRoute);
+    await expect(start.getByTestId('banner-strip')).toHaveCount(0);
+    const about = '/about';
+    await start.page().goto(about);
+    const aboutScreen = screenOf(page, about);
+    await expect(aboutScreen.locator('main')).toBeVisible();
+    await expect(aboutScreen.getByTestId('banner-strip')).toHaveCount(0);
+    const main = (await aboutScreen.locator('main').boundingBox())!;
+    expect(Math.round(main.y + main.height)).toBe(640);
+  });
+
+  for (const offline of [false, true]) {
+    test(`"adMobBanner" shows the centred 320 x 50 box at the bottom${offline ? ', offline too' : ''}`, async ({
+      page,
+      context,
+    }) => {
+      await openApp(page, MAIN);
+      if (offline) {
+        // Everything the app itself serves is in before the network goes; the browser
+        // asks for the tab's icon again on navigation, which the app does not.
+        await page.waitForLoadState('networkidle');
+        const icon = await (await page.request.get('/favicon.svg')).body();
+        await page.route('**/favicon.svg', (r) =>
+          r.fulfill({ body: icon, contentType: 'image/svg+xml' }),
+        );
+        await page.evaluate(() =>
+          Promise.all([...document.fonts].map((f) => f.load().catch(() => f))),
+        );
+        await context.setOffline(true);
+        await screenOf(page, MAIN).getByTestId('dashboard-card').first().click();
+        await expect(screenOf(page, GALLERY)).toBeVisible();
+      }
+      const route = offline ? GALLERY : MAIN;
+      const strip = screenOf(page, route).getByTestId('banner-strip');
+      const box = strip.getByTestId('banner-box');
+      await expect(box.getByTestId('test-banner')).toBeVisible();
+      await expect(box.getByText('Test ad')).toBeVisible();
+      const b = (await box.boundingBox())!;
+      expect(b).toEqual({ x: 20, y: 640 - 8 - 50, width: 320, height: 50 });
+      const s = (await strip.boundingBox())!;
+      expect(Math.round(s.y)).toBe(640 - 8 - 50 - 16 - 1);
+      await expect(strip).toHaveCSS('border-top-style', 'solid');
+      await expect(strip).toHaveCSS('border-top-color', 'rgb(0, 0, 0)');
+      await page.screenshot({ path: test.info().outputPath(`banner-${route.slice(1, 10)}.png`) });
+      await context.setOffline(false);
+    });
+  }
+
+  test('a banner is released when its screen goes', async ({ page }) => {
+    await openApp(page, MAIN);
+    await screenOf(page, MAIN).getByTestId('dashboard-card').first().click();
+    await expect(screenOf(page, GALLERY).getByTestId('test-banner')).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(new RegExp(`${MAIN}$`));
+    await expect(page.locator(`[data-route="${GALLERY}"]`)).toHaveCount(0);
+    await expect(page.getByTestId('test-banner')).toHaveCount(1);
+  });
+});
