@@ -1,5 +1,5 @@
 // Serves the production bundle (dist/) with the app's routes falling back to index.html.
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { createReadStream, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -13,7 +13,6 @@ const TYPES = {
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json',
-  '.map': 'application/json',
   '.svg': 'image/svg+xml',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
@@ -27,7 +26,7 @@ const TYPES = {
 };
 
 /** Text answers are compressed, as any static host does; pictures and fonts already are. */
-const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.map', '.svg', '.md']);
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.md']);
 
 /** The encoding to answer with for an Accept-Encoding header: brotli, else gzip, else none. */
 export function pickEncoding(accept = '') {
@@ -63,56 +62,139 @@ function compressedBody(file, encoding) {
   return body;
 }
 
+/** The policy the build wrote into the page, so that it goes out as a header too. */
+export function pagePolicy(html) {
+  const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html);
+  if (!meta) return undefined;
+  const decoded = meta[1].replace(
+    /&(amp|lt|gt|quot);/g,
+    (_, e) => ({ amp: '&', lt: '<', gt: '>', quot: '"' })[e],
+  );
+  // Framing can only be refused by a header, not by the meta element.
+  return `${decoded}; frame-ancestors 'none'`;
+}
+
+function securityHeaders(policy) {
+  return {
+    'x-content-type-options': 'nosniff',
+    'referrer-policy': 'no-referrer',
+    'x-frame-options': 'DENY',
+    ...(policy ? { 'content-security-policy': policy } : {}),
+  };
+}
+
+/** The decoded path of a request target, or undefined when it is malformed. */
+function requestPath(target) {
+  try {
+    const path = decodeURIComponent(new URL(target ?? '/', 'http://x').pathname);
+    return path.includes('\0') ? undefined : path;
+  } catch {
+    return undefined;
+  }
+}
+
+const statOf = (file) => {
+  try {
+    return statSync(file, { throwIfNoEntry: false });
+  } catch {
+    return undefined; // a name too long for the file system, say
+  }
+};
+
 /** Starts the server; resolves with its URL. */
 export function serve({ port = DEFAULT_PORT, host = '127.0.0.1', dir = 'dist' } = {}) {
   const root = resolve(project, dir);
-  if (!existsSync(join(root, 'index.html'))) {
+  const index = join(root, 'index.html');
+  if (!statOf(index)?.isFile()) {
     throw new Error(`${dir}/index.html is missing: run "npm run build" first`);
   }
+  const headers = securityHeaders(pagePolicy(readFileSync(index, 'utf8')));
+  const answer = (res, status) => res.writeHead(status, headers).end();
+
   const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let file = normalize(join(root, path));
-    // Nothing outside dist/ is ever served.
-    if (file !== root && !file.startsWith(root + sep)) {
-      res.writeHead(403).end();
-      return;
-    }
-    if (!existsSync(file) || !statSync(file).isFile()) {
-      if (extname(path)) {
-        res.writeHead(404).end();
+    try {
+      if (req.method !== 'GET' && req.method !== 'HEAD') {
+        res.writeHead(405, { ...headers, allow: 'GET, HEAD' }).end();
         return;
       }
-      file = join(root, 'index.html');
-    }
-    const ext = extname(file).toLowerCase();
-    const type = TYPES[ext] ?? 'application/octet-stream';
-    const immutable = file.includes(`${join(root, 'assets')}`);
-    const headers = {
-      'content-type': type,
-      'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
-    };
-    if (COMPRESSIBLE.has(ext)) {
-      headers.vary = 'Accept-Encoding';
-      const encoding = pickEncoding(req.headers['accept-encoding']);
-      if (encoding) {
-        const body = compressedBody(file, encoding);
-        res.writeHead(200, {
-          ...headers,
-          'content-encoding': encoding,
-          'content-length': body.length,
-        });
-        res.end(req.method === 'HEAD' ? undefined : body);
+      const path = requestPath(req.url);
+      if (path === undefined) {
+        answer(res, 400);
         return;
       }
+      let file = normalize(join(root, path));
+      // Nothing outside dist/ is ever served.
+      if (file !== root && !file.startsWith(root + sep)) {
+        answer(res, 403);
+        return;
+      }
+      // Source maps hold the configuration's source: they stay on the build machine.
+      if (extname(file).toLowerCase() === '.map') {
+        answer(res, 404);
+        return;
+      }
+      if (!statOf(file)?.isFile()) {
+        if (extname(path)) {
+          answer(res, 404);
+          return;
+        }
+        file = index;
+      }
+      const ext = extname(file).toLowerCase();
+      const type = TYPES[ext] ?? 'application/octet-stream';
+      const immutable = file.startsWith(join(root, 'assets') + sep);
+      const answerHeaders = {
+        ...headers,
+        'content-type': type,
+        'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+      };
+      if (COMPRESSIBLE.has(ext)) {
+        answerHeaders.vary = 'Accept-Encoding';
+        const encoding = pickEncoding(req.headers['accept-encoding']);
+        if (encoding) {
+          const body = compressedBody(file, encoding);
+          res.writeHead(200, {
+            ...answerHeaders,
+            'content-encoding': encoding,
+            'content-length': body.length,
+          });
+          res.end(req.method === 'HEAD' ? undefined : body);
+          return;
+        }
+      }
+      res.writeHead(200, answerHeaders);
+      if (req.method === 'HEAD') {
+        res.end();
+        return;
+      }
+      createReadStream(file)
+        .on('error', () => res.destroy())
+        .pipe(res);
+    } catch {
+      // One bad request never takes the server down with it.
+      if (res.headersSent) res.destroy();
+      else answer(res, 500);
     }
-    res.writeHead(200, headers);
-    createReadStream(file).pipe(res);
+  });
+  // Requests Node cannot even parse get a plain 400.
+  server.on('clientError', (_error, socket) => {
+    if (socket.writable)
+      socket.end('HTTP/1.1 400 Bad Request\r\nconnection: close\r\ncontent-length: 0\r\n\r\n');
+    else socket.destroy();
   });
   return new Promise((resolvePromise, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {
       const address = server.address();
-      resolvePromise({ url: `http://${host}:${address.port}/`, close: () => server.close() });
+      resolvePromise({
+        url: `http://${host}:${address.port}/`,
+        port: address.port,
+        close: () =>
+          new Promise((done) => {
+            server.close(() => done());
+            server.closeAllConnections();
+          }),
+      });
     });
   });
 }

@@ -8,7 +8,7 @@ export const MAX_LINK_LENGTH = 2048;
 const WEB_SCHEMES = new Set(['http:', 'https:']);
 // Blanks, controls, and the invisible or direction-changing characters that disguise a link.
 const UNSAFE = /[\s\p{Cc}\p{Cf}\u2028\u2029]/u;
-const PHONE = /^\+?[0-9][0-9().-]*$/;
+const PHONE = /^\+?(?=[^0-9]*[0-9])[0-9().-]+$/;
 // A plain address: local part and host of the usual characters, nothing that starts headers.
 const EMAIL =
   /^[A-Za-z0-9.!#$%&'*+/=^_`{|}~-]+@[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)+$/;

@@ -64,8 +64,8 @@ describe('SearchResultsCubit', () => {
     expect(source).toHaveBeenCalledOnce();
   });
 
-  it.each(['photo ', 'ab ', '  '])(
-    'keeps what is shown for %j (a finished word)',
+  it.each(['photo ', 'photo   '])(
+    'keeps what is shown for %j: it answers the same query without its trailing blanks',
     async (query) => {
       const source = vi.fn(async () => entries(0));
       const cubit = new SearchResultsCubit(source);
@@ -78,6 +78,41 @@ describe('SearchResultsCubit', () => {
       expect(source).toHaveBeenCalledOnce();
     },
   );
+
+  it.each([
+    ['a shorter query after a Backspace', 'opal z', 'opal '],
+    ['another word', 'photo', 'ab '],
+    ['blanks only', 'photo', '  '],
+    ['the query with an inner blank', 'opal', 'op al '],
+  ])('searches again for %s ending in a blank', async (_case, before, query) => {
+    const source = vi.fn(async (q: string) => (q === before ? [] : entries(2)));
+    const cubit = new SearchResultsCubit(source);
+    await cubit.search(before);
+    expect(cubit.state).toEqual({ kind: 'results', entries: [], loading: false });
+    await cubit.search(query);
+    expect(source).toHaveBeenLastCalledWith(query);
+    expect(cubit.state).toEqual({ kind: 'results', entries: entries(2), loading: false });
+  });
+
+  it('keeps a search still on its way when a blank follows its query', async () => {
+    const { source, pending } = deferredSource();
+    const cubit = new SearchResultsCubit(source);
+    const running = cubit.search('opal');
+    await cubit.search('opal ');
+    expect(source).toHaveBeenCalledOnce();
+    pending[0]!.resolve(entries(1));
+    await running;
+    expect(cubit.state).toEqual({ kind: 'results', entries: entries(1), loading: false });
+  });
+
+  it('searches for "opal " after the field was cleared and "opal " typed anew', async () => {
+    const source = vi.fn(async (_query: string) => entries(1));
+    const cubit = new SearchResultsCubit(source);
+    await cubit.search('opal');
+    await cubit.search('');
+    await cubit.search('opal ');
+    expect(source.mock.calls.map(([q]) => q)).toEqual(['opal', 'opal ']);
+  });
 
   it('runs a search for a single space', async () => {
     const source = vi.fn(async () => entries(3));

@@ -17,6 +17,8 @@ export class SearchResultsCubit extends Cubit<SearchResultsState> {
   private remembered: readonly SearchResultEntry[] = [];
   /** Counts the searches started; only the latest one may publish its outcome. */
   private latest = 0;
+  /** The query whose answer is shown or on its way. */
+  private shownQuery = '';
 
   constructor(private readonly source: SearchSource) {
     super({ kind: 'idle' });
@@ -27,9 +29,11 @@ export class SearchResultsCubit extends Cubit<SearchResultsState> {
   }
 
   async search(query: string): Promise<void> {
-    // A word just finished with a space: keep what is shown.
-    if (query.length >= 2 && query.endsWith(' ')) return;
+    // A word just finished with a blank: what is shown still answers it. Only
+    // then: after "opal z" and a Backspace, "opal " needs its own answer.
+    if (query.length >= 2 && query.endsWith(' ') && query.trimEnd() === this.shownQuery) return;
     const run = ++this.latest;
+    this.shownQuery = query;
     if (query === '') {
       this.emit({ kind: 'idle' });
       return;
