@@ -11,6 +11,7 @@ import { EngineAppBar } from './appBar/EngineAppBar';
 import { useAppConfig, useShell } from './context';
 import { AppDrawer } from './drawer/AppDrawer';
 import { InputFocusNode } from './search/InputFocusNode';
+import { usePagePlace } from './navigation/PageContext';
 import { SearchBarCubit } from './search/SearchBarCubit';
 import { SearchField } from './search/SearchField';
 import { SearchResultsView } from './search/SearchResultsView';
@@ -57,6 +58,8 @@ export function ScaffoldAppBar(props: {
   const results = useSearchResults();
   const [focus] = useState(() => new InputFocusNode());
   const searchBar = useScreenCubit(() => new SearchBarCubit(focus));
+  // The page's own place, fixed for its life: a page covered by a push does not grow a Back button.
+  const canPop = usePagePlace()?.canPop ?? false;
   const actions = appBarActions(props.activity, {
     openSearch: () => searchBar.open(),
     openAbout: () => shell.navigator.pushNamed(ABOUT_ROUTE),
@@ -65,7 +68,7 @@ export function ScaffoldAppBar(props: {
     <EngineAppBar
       activity={props.activity}
       actions={actions}
-      canPop={shell.navigator.canPop()}
+      canPop={canPop}
       onBack={() => shell.navigator.handleBack()}
       onOpenDrawer={props.onOpenDrawer}
       titleScale={props.titleScale}

@@ -18,7 +18,7 @@ import {
   type HistoryDriver,
   type HistoryLocation,
 } from '../shell/navigation/AppNavigator';
-import { PageContext } from '../shell/navigation/PageContext';
+import { PageContext, pagePlace } from '../shell/navigation/PageContext';
 import { muiThemeFor } from '../shell/theme/muiTheme';
 
 /** A history kept in memory; listeners hear every change at once. */
@@ -104,6 +104,11 @@ export function createShellHarness(options: ShellOptions = {}): ShellHarness {
   return { config, navigator, coordinator, urlLauncher, reportError, services };
 }
 
+function topPlace(navigator: AppNavigator) {
+  const top = navigator.top;
+  return top ? pagePlace(top, navigator.entries.length - 1) : null;
+}
+
 /** Wraps `ui` in the base theme, the shell's containers and the top page's entry. */
 export function ShellWrapper({
   harness,
@@ -115,9 +120,7 @@ export function ShellWrapper({
   return (
     <ThemeProvider theme={muiThemeFor(harness.config.baseTheme)}>
       <ShellProvider config={harness.config} services={harness.services}>
-        <PageContext.Provider value={harness.navigator.top ?? null}>
-          {children}
-        </PageContext.Provider>
+        <PageContext.Provider value={topPlace(harness.navigator)}>{children}</PageContext.Provider>
       </ShellProvider>
     </ThemeProvider>
   );

@@ -1,8 +1,16 @@
 import { Box } from '@mui/material';
-import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useEffectEvent,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { ErrorBoundary } from '../ErrorBoundary';
 import type { AppNavigator, NavEntry } from './AppNavigator';
-import { PageContext } from './PageContext';
+import { PageContext, pagePlace } from './PageContext';
 
 interface Props {
   readonly navigator: AppNavigator;
@@ -12,34 +20,49 @@ interface Props {
 
 const DURATION_MS = 280;
 
-/** Draws the navigator's stack: every page stays mounted, only the top one is live. */
+/** Where a page is drawn: on top and live, right below the top (painted), further down, or going. */
+type Layer = 'top' | 'below' | 'covered' | 'leaving';
+
+function layerOf(depth: number): Layer {
+  return depth === 0 ? 'top' : depth === 1 ? 'below' : 'covered';
+}
+
+/**
+ * Draws the navigator's stack: every page stays mounted, only the top one is live. A push or pop
+ * changes only the layers' own boxes; each page's element is built once, so the pages under them
+ * are not drawn again.
+ */
 export function NavigatorView({ navigator, buildRoute, report }: Props) {
   const entries = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
-  // Popped pages stay a moment to slide out, as the same elements so they keep their look.
+  // Popped pages stay a moment to slide out, as the same elements so they keep their look. They
+  // are moved to the leaving list while drawing, before any commit could unmount them.
   const [leaving, setLeaving] = useState<readonly NavEntry[]>([]);
-  const previous = useRef(entries);
-  useLayoutEffect(() => {
-    const gone = previous.current.filter((e) => !entries.includes(e));
-    previous.current = entries;
-    if (gone.length > 0) setLeaving((l) => [...l, ...gone]);
-  }, [entries]);
+  const [drawn, setDrawn] = useState(entries);
+  if (drawn !== entries) {
+    const gone = drawn.filter((e) => !entries.includes(e));
+    setDrawn(entries);
+    if (gone.length > 0) setLeaving([...leaving, ...gone]);
+  }
   const removeLeaving = useCallback((entry: NavEntry) => {
     setLeaving((l) => (l.includes(entry) ? l.filter((e) => e !== entry) : l));
   }, []);
   const layers = [
-    ...entries.map((entry, i) => ({ entry, depth: entries.length - 1 - i, leaving: false })),
-    ...leaving.map((entry) => ({ entry, depth: -1, leaving: true })),
+    ...entries.map((entry, index) => ({
+      entry,
+      index,
+      layer: layerOf(entries.length - 1 - index),
+    })),
+    ...leaving.map((entry) => ({ entry, index: -1, layer: 'leaving' as const })),
   ];
   return (
     <>
-      {layers.map(({ entry, depth, leaving: isLeaving }, i) => (
+      {layers.map(({ entry, index, layer }) => (
         <PageLayer
           key={entry.key}
           entry={entry}
-          depth={depth}
-          pushed={i > 0}
-          leaving={isLeaving}
-          onLeft={() => removeLeaving(entry)}
+          index={index}
+          layer={layer}
+          onLeft={removeLeaving}
           build={buildRoute}
           report={report}
         />
@@ -48,59 +71,68 @@ export function NavigatorView({ navigator, buildRoute, report }: Props) {
   );
 }
 
-function PageLayer(props: {
+const PageLayer = memo(function PageLayer(props: {
   entry: NavEntry;
-  depth: number;
-  /** Not the first page: it slides in when it first appears. */
-  pushed: boolean;
-  leaving: boolean;
-  onLeft: () => void;
+  /** Place in the stack, read when the page appears (a leaving page has none). */
+  index: number;
+  layer: Layer;
+  onLeft: (entry: NavEntry) => void;
   build: (name: string) => ReactNode;
   report: (error: unknown) => void;
 }) {
-  const { entry, depth } = props;
-  const live = depth === 0;
+  const { entry, layer } = props;
   // Fixed at mount: a page shown again after a pop must not slide in again.
-  const [enters] = useState(props.pushed);
-  const animation = props.leaving ? 'pop' : enters ? 'push' : undefined;
-  const { leaving } = props;
-  const onLeft = useEffectEvent(props.onLeft);
+  const [enters] = useState(props.index > 0);
+  // Built once: a layer drawn again for its new place hands React the same element.
+  const [page] = useState(() => (
+    <PageContext.Provider value={pagePlace(entry, props.index)}>
+      <ErrorBoundary report={props.report}>
+        {entry.page ? entry.page.build() : props.build(entry.name)}
+      </ErrorBoundary>
+    </PageContext.Provider>
+  ));
+  const leaving = layer === 'leaving';
+  const animation = leaving ? 'pop' : enters ? 'push' : undefined;
+  const onLeft = useEffectEvent(() => props.onLeft(entry));
   // Should the animation's end never be reported (a hidden tab, say), the page still goes.
   useEffect(() => {
     if (!leaving) return;
     const timer = setTimeout(() => onLeft(), DURATION_MS + 200);
     return () => clearTimeout(timer);
   }, [leaving]);
+  const live = layer === 'top';
   return (
     <Box
       data-route={entry.name}
       aria-hidden={live ? undefined : true}
       inert={!live}
       onAnimationEnd={(e) => {
-        if (e.target === e.currentTarget && animation === 'pop') props.onLeft();
+        if (e.target === e.currentTarget && animation === 'pop') props.onLeft(entry);
       }}
       sx={{
         position: 'fixed',
         inset: 0,
         overflow: 'hidden',
         // The page right below the top stays painted so a push slides over it.
-        visibility: depth > 1 ? 'hidden' : 'visible',
+        visibility: layer === 'covered' ? 'hidden' : 'visible',
         animation:
           animation === 'push'
             ? `page-push ${DURATION_MS}ms cubic-bezier(0.2, 0, 0, 1)`
             : animation === 'pop'
               ? `page-pop ${DURATION_MS}ms cubic-bezier(0.3, 0, 1, 1) forwards`
               : undefined,
-        '@keyframes page-push': { from: { transform: 'translateX(100%)' }, to: { transform: 'none' } },
-        '@keyframes page-pop': { from: { transform: 'none' }, to: { transform: 'translateX(100%)' } },
+        '@keyframes page-push': {
+          from: { transform: 'translateX(100%)' },
+          to: { transform: 'none' },
+        },
+        '@keyframes page-pop': {
+          from: { transform: 'none' },
+          to: { transform: 'translateX(100%)' },
+        },
         '@media (prefers-reduced-motion: reduce)': { animationDuration: '1ms' },
       }}
     >
-      <PageContext.Provider value={entry}>
-        <ErrorBoundary report={props.report}>
-          {entry.page ? entry.page.build() : props.build(entry.name)}
-        </ErrorBoundary>
-      </PageContext.Provider>
+      {page}
     </Box>
   );
-}
+});

@@ -2,11 +2,31 @@ import { createContext, useContext, useEffect, useEffectEvent } from 'react';
 import { useShell } from '../context';
 import type { NavEntry } from './AppNavigator';
 
-/** The navigator entry a screen belongs to. */
-export const PageContext = createContext<NavEntry | null>(null);
+/**
+ * A page's own place in the stack. It is fixed for the page's life (pages come and go only at
+ * the top), so a push or pop above a page gives it nothing new to draw.
+ */
+export interface PagePlace {
+  readonly entry: NavEntry;
+  /** 0 for the first page. */
+  readonly index: number;
+  /** Whether going back from this page leaves it for the one below. */
+  readonly canPop: boolean;
+}
 
-export function usePageEntry(): NavEntry | null {
+export const PageContext = createContext<PagePlace | null>(null);
+
+export function pagePlace(entry: NavEntry, index: number): PagePlace {
+  return { entry, index, canPop: index > 0 };
+}
+
+export function usePagePlace(): PagePlace | null {
   return useContext(PageContext);
+}
+
+/** The navigator entry a screen belongs to. */
+export function usePageEntry(): NavEntry | null {
+  return usePagePlace()?.entry ?? null;
 }
 
 /** Registers a system-back handler for this page; it answers true when it used the request. */

@@ -1,0 +1,164 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode, type ReactNode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { memoryHistory } from '../../test/renderShell';
+import { ShellProvider, type ShellServices } from '../context';
+import { buildAppConfig } from '../../config/sample/sampleConfig';
+import { ActivityCoordinator } from '../../core/ActivityCoordinator';
+import { AppNavigator } from './AppNavigator';
+import { NavigatorView } from './NavigatorView';
+import { usePagePlace } from './PageContext';
+
+const ROUTES = ['/first', '/second', '/third', '/fourth', '/broken'];
+
+afterEach(() => vi.useRealTimers());
+
+/** A page that shows its place and counts how often it is drawn. */
+function Probe({ name, renders }: { name: string; renders: Map<string, number> }) {
+  renders.set(name, (renders.get(name) ?? 0) + 1);
+  const place = usePagePlace();
+  return <p data-testid={`probe${name}`}>{`${place?.index} ${place?.canPop ? 'back' : 'none'}`}</p>;
+}
+
+function Broken(): ReactNode {
+  throw new Error('page failed');
+}
+
+function setUp(options: { strict?: boolean } = {}) {
+  const renders = new Map<string, number>();
+  const builds: string[] = [];
+  const navigator = new AppNavigator(memoryHistory(), new Set(ROUTES), []);
+  const report = vi.fn();
+  const services: ShellServices = {
+    coordinator: new ActivityCoordinator(),
+    navigator,
+    urlLauncher: { canOpen: async () => true, open: async () => {} },
+    reportError: report,
+  };
+  const buildRoute = (name: string) => {
+    builds.push(name);
+    return name === '/broken' ? <Broken /> : <Probe name={name} renders={renders} />;
+  };
+  navigator.start('/first');
+  const view = (
+    <ShellProvider config={buildAppConfig()} services={services}>
+      <NavigatorView navigator={navigator} buildRoute={buildRoute} report={report} />
+    </ShellProvider>
+  );
+  const result = render(options.strict ? <StrictMode>{view}</StrictMode> : view);
+  const layers = () => [...result.container.querySelectorAll<HTMLElement>('[data-route]')];
+  return {
+    ...result,
+    navigator,
+    renders,
+    builds,
+    report,
+    layers,
+    routes: () => layers().map((l) => l.dataset.route),
+    push: (route: string) => act(() => navigator.pushNamed(route)),
+    pop: () => act(() => navigator.pop()),
+    /** Ends the slide-out of every leaving page. */
+    endSlides: () => layers().forEach((l) => fireEvent.animationEnd(l)),
+  };
+}
+
+describe('the page stack view', () => {
+  it('keeps every page mounted, with only the top one live and the one below it painted', () => {
+    const view = setUp();
+    view.push('/second');
+    view.push('/third');
+    expect(view.routes()).toEqual(['/first', '/second', '/third']);
+    const [first, second, third] = view.layers();
+    expect(third).not.toHaveAttribute('aria-hidden');
+    expect(third).not.toHaveAttribute('inert');
+    for (const covered of [first, second]) {
+      expect(covered).toHaveAttribute('aria-hidden', 'true');
+      expect(covered).toHaveAttribute('inert');
+    }
+    expect(second).toHaveStyle({ visibility: 'visible' });
+    expect(first).toHaveStyle({ visibility: 'hidden' });
+  });
+
+  it('gives each page its own place: index and whether it can go back', () => {
+    const view = setUp();
+    view.push('/second');
+    view.push('/third');
+    expect(screen.getByTestId('probe/first')).toHaveTextContent('0 none');
+    expect(screen.getByTestId('probe/second')).toHaveTextContent('1 back');
+    expect(screen.getByTestId('probe/third')).toHaveTextContent('2 back');
+  });
+
+  it.each([false, true])(
+    'builds each page once and draws covered pages no more on push or pop (StrictMode: %s)',
+    (strict) => {
+      const view = setUp({ strict });
+      const drawnAtStart = view.renders.get('/first')!;
+      view.push('/second');
+      view.push('/third');
+      view.push('/fourth');
+      view.pop();
+      view.endSlides();
+      view.pop();
+      view.endSlides();
+      expect(view.routes()).toEqual(['/first', '/second']);
+      expect(view.renders.get('/first')).toBe(drawnAtStart);
+      expect(view.renders.get('/second')).toBe(drawnAtStart);
+      // StrictMode builds an element twice to check it is pure; it still is one page per entry.
+      expect(new Set(view.builds)).toEqual(new Set(['/first', '/second', '/third', '/fourth']));
+      expect(view.builds).toHaveLength(strict ? 8 : 4);
+      expect(screen.getByTestId('probe/first')).toHaveTextContent('0 none');
+    },
+  );
+
+  it('builds a page pushed as an object with its own builder, under its name', () => {
+    const view = setUp();
+    const build = vi.fn(() => <Probe name="viewer" renders={view.renders} />);
+    act(() => view.navigator.push({ name: '/first', build }));
+    expect(build).toHaveBeenCalledTimes(1);
+    expect(view.routes()).toEqual(['/first', '/first']);
+    expect(screen.getByTestId('probeviewer')).toHaveTextContent('1 back');
+    expect(view.builds).toEqual(['/first']);
+  });
+
+  it('lets a popped page slide out over the one below, then drops it', () => {
+    const view = setUp();
+    view.push('/second');
+    view.pop();
+    expect(view.routes()).toEqual(['/first', '/second']);
+    const [first, leaving] = view.layers();
+    expect(first).not.toHaveAttribute('aria-hidden');
+    expect(leaving).toHaveAttribute('inert');
+    fireEvent.animationEnd(leaving!);
+    expect(view.routes()).toEqual(['/first']);
+  });
+
+  it('drops a popped page even when the end of its slide is never reported', () => {
+    vi.useFakeTimers();
+    const view = setUp();
+    view.push('/second');
+    view.pop();
+    act(() => {
+      vi.advanceTimersByTime(300);
+    });
+    expect(view.routes()).toEqual(['/first', '/second']);
+    act(() => {
+      vi.advanceTimersByTime(200);
+    });
+    expect(view.routes()).toEqual(['/first']);
+  });
+
+  it('reports a page that fails to draw and keeps the others', () => {
+    const spy = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const view = setUp();
+      view.push('/broken');
+      expect(view.report).toHaveBeenCalledWith(expect.objectContaining({ message: 'page failed' }));
+      expect(view.routes()).toEqual(['/first', '/broken']);
+      view.pop();
+      view.endSlides();
+      expect(screen.getByTestId('probe/first')).toHaveTextContent('0 none');
+    } finally {
+      spy.mockRestore();
+    }
+  });
+});
