@@ -27,6 +27,10 @@ vi.mock('../content/gallery/GalleryPage', async (importOriginal) => {
   return { ...real, GalleryPage: CountedGalleryPage };
 });
 
+// The banner slot alone follows whether its page is covered (it hides the native banner then),
+// so it is left out of what is counted here.
+vi.mock('../shell/BannerBar', () => ({ BannerBar: () => null }));
+
 const config = buildAppConfig();
 const [gallery, otherGallery] = activitiesOfKind(config, 'photoGallery');
 
