@@ -189,10 +189,18 @@ class TestBanner implements BannerAd {
     });
     ad.dataset.testid = 'test-banner';
     ad.append(
-      styled('strong', { fontSize: '14px' }, TEST_AD_LABEL),
+      styled('strong', { fontSize: '14px', flex: 'none', whiteSpace: 'nowrap' }, TEST_AD_LABEL),
       styled(
         'span',
-        { opacity: '0.7', overflow: 'hidden', textOverflow: 'ellipsis' },
+        {
+          marginLeft: '8px',
+          minWidth: '0',
+          opacity: '0.7',
+          fontSize: '11px',
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        },
         this.adUnitId,
       ),
     );
