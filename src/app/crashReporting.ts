@@ -1,5 +1,6 @@
 import type { AppConfig } from '../config/types';
 import type { CrashEvent, CrashReportOptions } from '../platform/crashReporting/definitions';
+import { redactDeep } from '../platform/redact';
 
 /** Application id + "+" + version + "+" + build number + "@" + builder version. */
 export function releaseText(config: AppConfig): string {
@@ -17,7 +18,8 @@ export function crashReportOptions(config: AppConfig): CrashReportOptions {
     dsn: config.crashReport.dsn,
     release: releaseText(config),
     sampleRate: 0.1,
-    beforeSend: tagActivity,
+    // Last: no key, DSN or ad unit id leaves in an event (breadcrumbs carry request URLs and log lines).
+    beforeSend: (event, hint) => redactDeep(tagActivity(event, hint)),
   };
 }
 

@@ -7,6 +7,8 @@ import type { DeviceInfo } from '../platform/device/definitions';
 import type { CrashReportOptions } from '../platform/crashReporting/definitions';
 import { debugPrint, setDebugPrint, setDeveloperLog } from '../platform/log';
 import { AnalyticsLogger } from '../telemetry/AnalyticsLogger';
+import { configSecrets } from '../config/secrets';
+import { setSecrets } from '../platform/redact';
 import { releaseText } from './crashReporting';
 import { startApp, type AppServices, type StartupDeps } from './startup';
 
@@ -187,6 +189,55 @@ describe('start-up', () => {
     expect(sent?.tags).toEqual(expected);
     expect(sent?.message).toBe('boom');
     expect(event.tags).toEqual(tags);
+  });
+
+  describe('secrets', () => {
+    const secrets = configSecrets(sample);
+    afterEach(() => setSecrets([]));
+
+    it('writes no key, DSN or ad unit id to the developer log, the ping line included', async () => {
+      const h = harness();
+      await h.start();
+      expect(h.ports.httpGetText.mock.calls[0]![0]).toContain(`a=${sample.adControl.appKey}`);
+      const text = JSON.stringify(h.logged);
+      expect(text).toContain('Ping url -> ');
+      for (const secret of secrets) expect(text).not.toContain(secret);
+      expect(text).toContain('a=[redacted]');
+    });
+
+    it('takes them out of every text of a crash event and leaves the event itself as it was', async () => {
+      const h = harness();
+      await h.start();
+      const { beforeSend } = h.ports.crash.init.mock.calls[0]![0];
+      const event = {
+        message: `signature for ${sample.adControl.signingKey} failed`,
+        exception: { values: [{ value: `bad unit ${sample.bannerPlacements[0]!.adUnitId}` }] },
+        breadcrumbs: [
+          {
+            category: 'fetch',
+            data: {
+              url: `https://adcontrol.appbuilder.example/v3/ping/?a=${sample.adControl.appKey}`,
+            },
+          },
+          { category: 'console', message: `dsn ${sample.crashReport.dsn}` },
+          {
+            category: 'fetch',
+            data: { url: `x?u=${encodeURIComponent(sample.interstitialPlacements[0]!.adUnitId)}` },
+          },
+        ],
+        tags: { appId: sample.applicationId },
+      };
+      const original = JSON.stringify(event);
+      const sent = JSON.stringify(beforeSend(event, 'gallery'));
+      for (const secret of secrets) {
+        expect(sent).not.toContain(secret);
+        expect(sent).not.toContain(encodeURIComponent(secret));
+      }
+      expect(sent.match(/\[redacted\]/g)).toHaveLength(5);
+      expect(sent).toContain(sample.applicationId);
+      expect(sent).toContain('"activity":"gallery"');
+      expect(JSON.stringify(event)).toBe(original);
+    });
   });
 
   it('switches the toolkit debug printing off but keeps the developer log', async () => {

@@ -15,6 +15,8 @@ import type { AppLifecyclePort } from '../platform/appLifecycle/definitions';
 import type { CrashReporterPort } from '../platform/crashReporting/definitions';
 import type { DevicePort } from '../platform/device/definitions';
 import { developerLog, setDebugPrint } from '../platform/log';
+import { setSecrets } from '../platform/redact';
+import { configSecrets } from '../config/secrets';
 import type { PreferencesPort } from '../platform/preferences/definitions';
 import type { TrackingPort } from '../platform/tracking/definitions';
 import { AnalyticsLogger, startAnalytics } from '../telemetry/AnalyticsLogger';
@@ -62,6 +64,8 @@ export async function startApp(deps: StartupDeps): Promise<AppServices | undefin
   const { ports } = deps;
   // 1. Configuration first.
   const config = deps.buildConfig();
+  // Held to do their work, never written to a log line or a crash event.
+  setSecrets(configSecrets(config));
   // 2. The toolkit's debug printing goes nowhere; the developer log is unaffected.
   setDebugPrint(() => {});
   // 3. Everything after this runs inside the guard.

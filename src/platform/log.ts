@@ -3,13 +3,16 @@
  * and always prints; `debugPrint` is the toolkit's debug printing, which
  * start-up replaces by a hook that discards.
  */
+import { redactDeep } from './redact';
+
 export type LogSink = (...parts: unknown[]) => void;
 
 let developerSink: LogSink = (...parts) => console.info(...parts);
 let debugPrintHook: LogSink = (...parts) => console.debug(...parts);
 
+/** Writes to the developer log; registered secrets never reach it (see redact.ts). */
 export function developerLog(...parts: unknown[]): void {
-  developerSink(...parts);
+  developerSink(...parts.map((part) => redactDeep(part)));
 }
 
 export function debugPrint(...parts: unknown[]): void {
