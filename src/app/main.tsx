@@ -8,7 +8,7 @@ import { admobSdk } from '../platform/adSdk/admob';
 import { webTestAds } from '../platform/adSdk/webTestAds';
 import { firebaseAnalytics } from '../platform/analytics/firebase';
 import { capacitorAppLifecycle } from '../platform/appLifecycle/capacitor';
-import { sentryCrashReporter } from '../platform/crashReporting/sentry';
+import { QueuedCrashReporter } from '../platform/crashReporting/queued';
 import { capacitorDevice } from '../platform/device/capacitor';
 import { httpGetText } from '../platform/http/fetch';
 import { capacitorOrientation } from '../platform/orientation/capacitor';
@@ -20,13 +20,18 @@ import { AppRoot, createRootApp } from './AppRoot';
 import { startApp } from './startup';
 
 const web = currentPlatform() === 'web';
+// The crash-report SDK (a large part of the bundle) loads after the first frame; until then the
+// error guard's reports and the scope wait in a small queue.
+const crash = new QueuedCrashReporter(
+  async () => (await import('../platform/crashReporting/sentry')).sentryCrashReporter,
+);
 
 void startApp({
   buildConfig: buildAppConfig,
   guardTarget: window,
   ports: {
     device: capacitorDevice,
-    crash: sentryCrashReporter,
+    crash,
     adSdk: web ? webTestAds : admobSdk,
     tracking: admobTracking,
     analytics: firebaseAnalytics,
@@ -42,7 +47,7 @@ void startApp({
       reportError: services.reportError,
       ports: {
         orientation: capacitorOrientation,
-        crash: sentryCrashReporter,
+        crash,
         urlLauncher: capacitorUrlLauncher,
         lifecycle: capacitorAppLifecycle,
       },

@@ -1,8 +1,9 @@
 /**
  * Start-up, top to bottom: configuration, debug printing off, the error
- * guard, crash reporting, the advertising services (awaited), analytics
- * (not awaited), then the root. The first frame waits for the ad set-up; a
- * failing ad set-up is reported and the app starts without ads.
+ * guard, crash reporting (calls queue until its SDK loads after the first
+ * frame), the advertising services (awaited), analytics (not awaited), then
+ * the root. The first frame waits for the ad set-up; a failing ad set-up is
+ * reported and the app starts without ads.
  */
 import { AdControlClient, type HttpGetText } from '../ads/AdControlClient';
 import { BannerManager } from '../ads/BannerManager';
@@ -55,6 +56,13 @@ export interface StartupDeps {
   /** Mounts the root inside the global provider scope. */
   readonly mount: (config: AppConfig, services: AppServices) => void;
   readonly adSdkTimeoutMs?: number;
+  /** Runs a task once the root's first frame is drawn (tests run it at once). */
+  readonly afterFirstFrame?: (task: () => void) => void;
+}
+
+/** After the next frame has been drawn: a frame callback runs before the paint, a task after it. */
+export function afterNextPaint(task: () => void): void {
+  requestAnimationFrame(() => setTimeout(task, 0));
 }
 
 /** Android below this API level runs without ads. */
@@ -121,6 +129,9 @@ async function runApp(
     coordinator.addParticipant(logger);
   });
   deps.mount(config, services);
+  // A deferred crash-report SDK loads now, off the first frame's path, and sends what was queued.
+  const { crash } = ports;
+  if (crash.load) (deps.afterFirstFrame ?? afterNextPaint)(() => void crash.load?.());
   return services;
 }
 

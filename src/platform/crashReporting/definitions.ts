@@ -25,4 +25,6 @@ export interface CrashReporterPort {
   /** `hint` is passed through to the before-send hook. */
   captureException(error: unknown, hint?: string): void;
   addBreadcrumb(breadcrumb: Breadcrumb): void;
+  /** Brings in an SDK that was left out of start-up; calls made before it are kept until then. */
+  load?(): Promise<void>;
 }

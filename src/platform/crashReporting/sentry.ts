@@ -10,10 +10,19 @@ export const sentryCrashReporter: CrashReporterPort = {
         dsn: options.dsn,
         release: options.release,
         sampleRate: options.sampleRate,
+        integrations: (defaults) =>
+          defaults
+            // The app's error guard reports uncaught errors; a second handler would send them twice.
+            .filter((i) => i.name !== 'GlobalHandlers')
+            // One session per launch: the default starts a new one (two requests) on every route change.
+            .map((i) =>
+              i.name === 'BrowserSession'
+                ? SentryReact.browserSessionIntegration({ lifecycle: 'page' })
+                : i,
+            ),
         beforeSend: (event, hint) =>
           options.beforeSend(event as unknown as CrashEvent, hint?.data ?? hint) as unknown as
-            | typeof event
-            | null,
+            typeof event | null,
       },
       SentryReact.init,
     );
