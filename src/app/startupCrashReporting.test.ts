@@ -39,7 +39,11 @@ describe('crash reporting off the start-up path', () => {
       ports: {
         device: { getInfo: async () => ({ platform: 'web' }) },
         crash,
-        adSdk: { initialize: async () => ({}) },
+        adSdk: {
+          initialize: async () => ({}),
+          loadInterstitial: () => {},
+          createBanner: () => ({ load() {}, attach() {}, setCovered() {}, dispose() {} }),
+        },
         tracking: { requestAuthorization: async () => 3 },
         analytics: {
           initialize: async () => {},
