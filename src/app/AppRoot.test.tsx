@@ -40,6 +40,13 @@ function fakePorts() {
         }),
         exit: vi.fn(),
       },
+      pictures: {
+        assets: { load: vi.fn(async () => new Blob()), url: assetUrl },
+        files: { cacheDirectory: vi.fn(async () => '/cache'), writeFile: vi.fn(async () => {}), readFile: vi.fn(async () => new Blob()) },
+        share: { shareFile: vi.fn(async () => {}) },
+        wallpaper: { setWallpaperFromFile: vi.fn(async () => 1) },
+        device: { getInfo: vi.fn(async () => ({ platform: 'web' as const })) },
+      },
     } satisfies RootPorts,
   };
 }

@@ -7,6 +7,7 @@ import type { AppLifecyclePort } from '../platform/appLifecycle/definitions';
 import type { CrashReporterPort } from '../platform/crashReporting/definitions';
 import type { OrientationPort } from '../platform/orientation/definitions';
 import type { UrlLauncherPort } from '../platform/urlLauncher/definitions';
+import { PicturePortsContext, type PicturePorts } from '../content/wallpaper/picturePorts';
 import { buildRouteTable } from './routeTable';
 import type { BannerManager } from '../ads/BannerManager';
 import type { ActivityCoordinator } from '../core/ActivityCoordinator';
@@ -23,6 +24,8 @@ export interface RootPorts {
   readonly crash: CrashReporterPort;
   readonly urlLauncher: UrlLauncherPort;
   readonly lifecycle: AppLifecyclePort;
+  /** Assets, files, share sheet, wallpaper and device, for the picture viewer. */
+  readonly pictures: PicturePorts;
 }
 
 export interface RootOptions {
@@ -117,9 +120,11 @@ export function AppRoot({ app }: { app: RootApp }) {
     <ThemeProvider theme={muiThemeFor(config.baseTheme)}>
       <CssBaseline />
       <ShellProvider config={config} services={services}>
-        <ErrorBoundary report={app.reportError}>
-          <RouterProvider router={app.router} />
-        </ErrorBoundary>
+        <PicturePortsContext.Provider value={ports.pictures}>
+          <ErrorBoundary report={app.reportError}>
+            <RouterProvider router={app.router} />
+          </ErrorBoundary>
+        </PicturePortsContext.Provider>
       </ShellProvider>
     </ThemeProvider>
   );

@@ -16,6 +16,11 @@ import { capacitorPreferences } from '../platform/preferences/capacitor';
 import { currentPlatform } from '../platform/runtime';
 import { admobTracking } from '../platform/tracking/admob';
 import { capacitorUrlLauncher } from '../platform/urlLauncher/capacitor';
+import { fetchAssetBundle } from '../platform/assetBundle/fetch';
+import { capacitorFileSystem } from '../platform/filesystem/capacitor';
+import { capacitorShare } from '../platform/share/capacitor';
+import { webShare } from '../platform/share/web';
+import { capacitorWallpaper } from '../platform/wallpaper/capacitor';
 import { AppRoot, createRootApp } from './AppRoot';
 import { startApp } from './startup';
 
@@ -50,6 +55,13 @@ void startApp({
         crash,
         urlLauncher: capacitorUrlLauncher,
         lifecycle: capacitorAppLifecycle,
+        pictures: {
+          assets: fetchAssetBundle,
+          files: capacitorFileSystem,
+          share: web ? webShare : capacitorShare,
+          wallpaper: capacitorWallpaper,
+          device: capacitorDevice,
+        },
       },
     });
     const tree = (

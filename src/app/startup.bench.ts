@@ -74,6 +74,13 @@ async function startToFirstFrame(
           crash: ports(adSdk).crash,
           urlLauncher: { canOpen: async () => true, open: async () => {} },
           lifecycle: ports(adSdk).lifecycle,
+          pictures: {
+            assets: { load: async () => new Blob(), url: (name: string) => name },
+            files: { cacheDirectory: async () => '/cache', writeFile: async () => {}, readFile: async () => new Blob() },
+            share: { shareFile: async () => {} },
+            wallpaper: { setWallpaperFromFile: async () => 1 },
+            device: { getInfo: async () => ({ platform: 'web' as const }) },
+          },
         },
       });
       root.render(createElement(AppRoot, { app }));

@@ -1,0 +1,130 @@
+import { Box, CircularProgress, Dialog, DialogContent, DialogTitle } from '@mui/material';
+import { ThemeProvider, useTheme } from '@mui/material/styles';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { cssColor } from '../../config/palette';
+import type { PhotoGalleryConfig } from '../../config/types';
+import type { PlatformName } from '../../platform/runtime';
+import { themeOf } from '../../shell/ActivityScaffold';
+import { useAppConfig, useShell } from '../../shell/context';
+import { PictureAppBar } from '../wallpaper/PictureAppBar';
+import { PictureSharer } from '../wallpaper/PictureSharer';
+import { usePicturePorts } from '../wallpaper/picturePorts';
+import { useWallpaperFlow } from '../wallpaper/useWallpaperFlow';
+import { ActionColumn } from './ActionColumn';
+import { ZoomPager, type ZoomPagerHandle } from './ZoomPager';
+
+interface Props {
+  readonly gallery: PhotoGalleryConfig;
+  readonly startIndex: number;
+  /** View-transition name of picture i: the same as its gallery tile's. */
+  readonly heroName?: (index: number) => string;
+}
+
+/** The full-screen picture page: paging, zoom, the title and the picture actions. */
+export function PictureViewer(props: Props) {
+  const config = useAppConfig();
+  return (
+    <ThemeProvider theme={themeOf(props.gallery, config)}>
+      <ViewerPage {...props} />
+    </ThemeProvider>
+  );
+}
+
+function ViewerPage({ gallery, startIndex, heroName }: Props) {
+  const { navigator } = useShell();
+  const ports = usePicturePorts();
+  const theme = useTheme();
+  const pictures = gallery.pictures;
+  const [index, setIndex] = useState(startIndex);
+  const [controlsVisible, setControlsVisible] = useState(true);
+  const [platform, setPlatform] = useState<PlatformName | null>(null);
+  const [sharing, setSharing] = useState(false);
+  const pager = useRef<ZoomPagerHandle | null>(null);
+  const shareButton = useRef<HTMLButtonElement | null>(null);
+  const flow = useWallpaperFlow();
+  const sharer = useMemo(() => new PictureSharer(ports), [ports]);
+  const items = useMemo(
+    () => pictures.map((p) => ({ src: ports.assets.url(p.image.assetName), alt: p.title })),
+    [pictures, ports],
+  );
+
+  useEffect(() => {
+    let live = true;
+    ports.device.getInfo().then(
+      (info) => live && setPlatform(info.platform),
+      // Without an answer the platform is taken for one that has wallpapers.
+      () => live && setPlatform('android'),
+    );
+    return () => {
+      live = false;
+    };
+  }, [ports]);
+
+  const picture = pictures[index];
+  const share = () => {
+    setSharing(true);
+    const nearest = pictures[pager.current?.nearestIndex() ?? index];
+    if (!nearest) return setSharing(false);
+    const anchor = () => {
+      const r = shareButton.current?.getBoundingClientRect();
+      return r ? { x: r.left, y: r.top, width: r.width, height: r.height } : { x: 0, y: 0, width: 0, height: 0 };
+    };
+    void sharer.share(nearest, anchor).finally(() => setSharing(false));
+  };
+
+  const cropReady = flow.cropState.kind === 'CropReady';
+  const background = controlsVisible ? cssColor(theme.engine.colorScheme.background) : '#000';
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }} data-testid="picture-viewer">
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <Box sx={{ position: 'absolute', inset: 0 }} inert={cropReady} aria-hidden={cropReady || undefined}>
+          {controlsVisible && picture && (
+            <PictureAppBar title={picture.title} leading={navigator.canPop() ? 'back' : 'none'} onLeading={() => navigator.handleBack()} overlay />
+          )}
+          <ZoomPager
+            items={items}
+            startIndex={startIndex}
+            background={background}
+            handle={pager}
+            heroName={heroName}
+            onIndexChange={setIndex}
+            onTap={() => setControlsVisible((v) => !v)}
+            onScaleStateChange={(state) => {
+              // Pinching below the initial scale brings the controls back.
+              if (state === 'zoomedOut') setControlsVisible(true);
+            }}
+          />
+          {controlsVisible && picture && (
+            <ActionColumn
+              showWallpaper={platform !== null && platform !== 'ios'}
+              shareRef={shareButton}
+              onZoom={() => {
+                pager.current?.setScaleState('covering');
+                setControlsVisible(false);
+              }}
+              onShare={share}
+              onWallpaper={() => flow.setAsWallpaper(picture)}
+            />
+          )}
+          {flow.cropState.kind === 'CropPreparing' && (
+            <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', zIndex: 3 }}>
+              <CircularProgress thickness={4} aria-label="Preparing the picture" />
+            </Box>
+          )}
+        </Box>
+        {flow.cropScreen && <Box sx={{ position: 'absolute', inset: 0, zIndex: 4 }}>{flow.cropScreen}</Box>}
+      </Box>
+      {/* Bottom bar: the gallery's banner slot. */}
+      <Box data-testid="viewer-bottom-bar" data-activity={gallery.route} sx={{ flexShrink: 0 }} />
+      {flow.overlays}
+      <Dialog open={sharing} aria-labelledby="sharing-title">
+        <DialogTitle id="sharing-title" sx={{ textAlign: 'center' }}>
+          Sharing
+        </DialogTitle>
+        <DialogContent sx={{ display: 'flex', justifyContent: 'center' }}>
+          <CircularProgress thickness={4} aria-label="Sharing" />
+        </DialogContent>
+      </Dialog>
+    </Box>
+  );
+}

@@ -1,0 +1,144 @@
+import Crop from '@mui/icons-material/Crop';
+import { Box, Fab } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { useEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import Cropper, { type Area, type Point, type Size } from 'react-easy-crop';
+import { frameAspect, usableAspect } from './cropGeometry';
+import type { CropController } from './CropController';
+import { PictureAppBar } from './PictureAppBar';
+
+/** Black at alpha 200 of 255. */
+const BAND = 'rgba(0, 0, 0, 0.784)';
+/** Font Awesome 5 solid "arrows-alt-v". */
+const DOUBLE_ARROW = String.fromCodePoint(62264);
+const MAX_ZOOM = 4;
+
+interface Props {
+  readonly title: string;
+  readonly bytes: Blob;
+  readonly controller: CropController;
+  readonly screen: { readonly width: number; readonly height: number };
+  readonly onClose: () => void;
+  readonly onCrop: () => void;
+}
+
+/** Lets the user pick the part of the picture to use; the frame has the screen's proportions. */
+export function CropScreen(props: Props) {
+  const { bytes, controller } = props;
+  const theme = useTheme();
+  const url = useMemo(() => URL.createObjectURL(bytes), [bytes]);
+  useEffect(() => () => URL.revokeObjectURL(url), [url]);
+  const [crop, setCrop] = useState<Point>({ x: 0, y: 0 });
+  const [zoom, setZoom] = useState(1);
+  const [pictureAspect, setPictureAspect] = useState(9 / 16);
+  const [cropSize, setCropSize] = useState<Size | null>(null);
+  const aspect = usableAspect(frameAspect(props.screen.width, props.screen.height), pictureAspect);
+
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }} data-testid="crop-screen">
+      <PictureAppBar title={props.title} leading="close" onLeading={props.onClose} />
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <Box sx={{ height: 16, bgcolor: BAND, flexShrink: 0 }} />
+        <Box sx={{ position: 'relative', flex: 1, minHeight: 0, bgcolor: '#fff' }} data-testid="crop-view">
+          <Cropper
+            image={url}
+            crop={crop}
+            zoom={zoom}
+            minZoom={1}
+            maxZoom={MAX_ZOOM}
+            aspect={aspect}
+            cropShape="rect"
+            showGrid={false}
+            onCropChange={setCrop}
+            onZoomChange={setZoom}
+            onCropSizeChange={setCropSize}
+            onMediaLoaded={(m) => setPictureAspect(m.naturalWidth / m.naturalHeight)}
+            onCropComplete={(_area: Area, pixels: Area) => controller.setFrame(bytes, pixels)}
+            style={{ containerStyle: { background: '#fff' }, cropAreaStyle: { border: '1px solid #fff' } }}
+            mediaProps={{ alt: props.title }}
+          />
+          {cropSize && (
+            <CornerHandle
+              cropSize={cropSize}
+              colour={theme.palette.primary.main}
+              onResize={(scale) => setZoom((z) => Math.min(Math.max(z * scale, 1), MAX_ZOOM))}
+            />
+          )}
+        </Box>
+        <Box sx={{ height: 80, bgcolor: BAND, flexShrink: 0 }} />
+        <Fab
+          variant="extended"
+          color="primary"
+          data-hero-tag="crop"
+          onClick={props.onCrop}
+          sx={{ position: 'absolute', bottom: 16, left: '50%', transform: 'translateX(-50%)', whiteSpace: 'nowrap' }}
+        >
+          <Crop sx={{ mr: 1 }} />
+          Crop and set as wallpaper
+        </Fab>
+      </Box>
+    </Box>
+  );
+}
+
+/**
+ * The frame's only drawn handle, at its bottom-right corner. Dragging it outwards widens the
+ * frame over the picture (the picture zooms out under it), inwards narrows it.
+ */
+function CornerHandle(props: { cropSize: Size; colour: string; onResize: (scale: number) => void }) {
+  const { cropSize } = props;
+  const drag = useRef<{ x: number; y: number } | null>(null);
+  const halfDiagonal = Math.hypot(cropSize.width, cropSize.height) / 2;
+  const move = (e: ReactPointerEvent) => {
+    const start = drag.current;
+    if (!start) return;
+    // Distance moved along the diagonal, outwards positive.
+    const along = ((e.clientX - start.x) * cropSize.width + (e.clientY - start.y) * cropSize.height) / (2 * halfDiagonal);
+    drag.current = { x: e.clientX, y: e.clientY };
+    props.onResize(halfDiagonal / Math.max(halfDiagonal + along, 1));
+  };
+  return (
+    <Box
+      aria-hidden
+      data-testid="crop-handle"
+      onPointerDown={(e) => {
+        e.stopPropagation();
+        e.currentTarget.setPointerCapture(e.pointerId);
+        drag.current = { x: e.clientX, y: e.clientY };
+      }}
+      onPointerMove={move}
+      onPointerUp={() => (drag.current = null)}
+      onPointerCancel={() => (drag.current = null)}
+      onTouchStart={(e) => e.stopPropagation()}
+      onMouseDown={(e) => e.stopPropagation()}
+      sx={{
+        position: 'absolute',
+        left: `calc(50% + ${cropSize.width / 2}px - 13px)`,
+        top: `calc(50% + ${cropSize.height / 2}px - 13px)`,
+        width: 26,
+        height: 26,
+        borderRadius: '50%',
+        bgcolor: '#fff',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        touchAction: 'none',
+        cursor: 'nwse-resize',
+        zIndex: 2,
+      }}
+    >
+      <span
+        style={{
+          fontFamily: '"Font Awesome 5 Free"',
+          fontWeight: 900,
+          fontSize: 20,
+          lineHeight: 1,
+          color: props.colour,
+          transform: 'rotate(-30deg)',
+        }}
+      >
+        {DOUBLE_ARROW}
+      </span>
+    </Box>
+  );
+}

@@ -1,0 +1,52 @@
+import Home from '@mui/icons-material/Home';
+import Lock from '@mui/icons-material/Lock';
+import Wallpaper from '@mui/icons-material/Wallpaper';
+import { Box, Dialog, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
+import { WallpaperLocation } from './WallpaperLocation';
+
+/** The rows: home (58136), lock (58286) and both (58822) icons of the material set. */
+const ROWS = [
+  { location: WallpaperLocation.homeScreen, label: 'Home screen', Icon: Home },
+  { location: WallpaperLocation.lockScreen, label: 'Lock screen', Icon: Lock },
+  { location: WallpaperLocation.both, label: 'Both', Icon: Wallpaper },
+] as const;
+
+interface Props {
+  readonly open: boolean;
+  /** The chosen location, or none when the dialog was closed another way. */
+  readonly onAnswer: (location: WallpaperLocation | undefined) => void;
+}
+
+/** Asks where the wallpaper goes. */
+export function LocationChooser({ open, onAnswer }: Props) {
+  return (
+    <Dialog
+      open={open}
+      onClose={() => onAnswer(undefined)}
+      aria-labelledby="location-chooser-title"
+      transitionDuration={100}
+      slotProps={{
+        paper: { sx: { m: 0, mx: '40px', my: '24px', overflow: 'visible' } },
+        transition: { easing: 'cubic-bezier(0, 0, 0.2, 1)' } as object,
+      }}
+    >
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+        <Typography id="location-chooser-title" variant="h6" component="h2" sx={{ pt: '24px', px: '24px', pb: '20px' }}>
+          Set wallpaper
+        </Typography>
+        {ROWS.map(({ location, label, Icon }, i) => (
+          <ListItemButton
+            key={location}
+            onClick={() => onAnswer(location)}
+            sx={{ px: '24px', width: '100%', mb: i === ROWS.length - 1 ? '12px' : 0 }}
+          >
+            <ListItemIcon>
+              <Icon />
+            </ListItemIcon>
+            <ListItemText primary={label} />
+          </ListItemButton>
+        ))}
+      </Box>
+    </Dialog>
+  );
+}

@@ -1,0 +1,40 @@
+import { Slide, Snackbar, SnackbarContent } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+
+export const BAR_DURATION_MS = 4000;
+
+export interface BarMessage {
+  readonly text: string;
+  readonly tone: 'success' | 'error';
+  /** Tells two bars with the same text apart: each published state shows its own. */
+  readonly id: number;
+}
+
+/** A short message at the bottom for 4 seconds: primary colours for successes, error colours for errors. */
+export function MessageBar({ message, onClose }: { message: BarMessage | null; onClose: () => void }) {
+  const { palette } = useTheme();
+  const colours =
+    message?.tone === 'error'
+      ? { bgcolor: palette.error.main, color: palette.error.contrastText }
+      : { bgcolor: palette.primary.main, color: palette.primary.contrastText };
+  return (
+    <Snackbar
+      key={message?.id}
+      open={message !== null}
+      autoHideDuration={BAR_DURATION_MS}
+      onClose={(_event, reason) => {
+        if (reason !== 'clickaway') onClose();
+      }}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      slots={{ transition: Slide }}
+      slotProps={{ transition: { direction: 'up' } as object }}
+      sx={{ left: 0, right: 0, bottom: 0, '@media (min-width: 600px)': { left: 0, right: 0, bottom: 0 } }}
+    >
+      <SnackbarContent
+        role={message?.tone === 'error' ? 'alert' : 'status'}
+        message={message?.text}
+        sx={{ ...colours, width: '100%', borderRadius: 0 }}
+      />
+    </Snackbar>
+  );
+}

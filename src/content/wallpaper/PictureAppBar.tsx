@@ -1,0 +1,53 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import Close from '@mui/icons-material/Close';
+import { AppBar, Box, IconButton, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { alphaOf, cssColor } from '../../config/palette';
+import { textStyleCss } from '../../shell/theme/muiTheme';
+
+export const PICTURE_APP_BAR_HEIGHT = 56;
+
+interface Props {
+  readonly title: string;
+  /** Back arrow (the viewer) or close button (code 57706, the crop screen). */
+  readonly leading: 'back' | 'close' | 'none';
+  readonly onLeading: () => void;
+  /** Laid over the page's body rather than above it. */
+  readonly overlay?: boolean;
+}
+
+/** The app bar of the picture pages, in the activity theme's app bar colours. */
+export function PictureAppBar({ title, leading, onLeading, overlay }: Props) {
+  const bar = useTheme().engine.appBarTheme;
+  const iconColor = cssColor(bar.iconTheme.color);
+  return (
+    <AppBar
+      position={overlay ? 'absolute' : 'relative'}
+      elevation={alphaOf(bar.backgroundColor) === 0xff ? 4 : 0}
+      sx={{
+        bgcolor: cssColor(bar.backgroundColor),
+        color: iconColor,
+        height: `calc(${PICTURE_APP_BAR_HEIGHT}px + env(safe-area-inset-top))`,
+        pt: 'env(safe-area-inset-top)',
+        flexShrink: 0,
+        zIndex: 2,
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', height: PICTURE_APP_BAR_HEIGHT, px: '4px' }}>
+        {leading === 'back' && (
+          <IconButton aria-label="Back" onClick={onLeading} sx={{ color: iconColor }}>
+            <ArrowBack sx={{ fontSize: bar.iconTheme.size }} />
+          </IconButton>
+        )}
+        {leading === 'close' && (
+          <IconButton aria-label="Close" onClick={onLeading} sx={{ color: iconColor, p: '8px' }}>
+            <Close sx={{ fontSize: bar.iconTheme.size }} />
+          </IconButton>
+        )}
+        <Typography component="h1" noWrap sx={{ ...textStyleCss(bar.titleTextStyle), flex: 1, ml: '16px' }}>
+          {title}
+        </Typography>
+      </Box>
+    </AppBar>
+  );
+}

@@ -1,0 +1,92 @@
+import { useEffect, useState } from 'react';
+import type { Picture } from '../../config/types';
+import { useShell } from '../../shell/context';
+import { useCubitState } from '../../shell/state/Cubit';
+import { useScreenCubit } from '../../shell/state/useScreenCubit';
+import { CropController } from './CropController';
+import { CropCubit, type CroppedFile } from './CropCubit';
+import { CropScreen } from './CropScreen';
+import { LocationChooser } from './LocationChooser';
+import { MessageBar, type BarMessage } from './MessageBar';
+import { usePicturePorts } from './picturePorts';
+import { WallpaperCubit } from './WallpaperCubit';
+import { WallpaperSetter } from './WallpaperSetter';
+
+let nextBarId = 0;
+
+/**
+ * The set-as-wallpaper flow of one viewer page: its two state holders, the crop controller,
+ * and what they show (crop screen, location chooser, bars). Made with the page, ended with it.
+ */
+export function useWallpaperFlow() {
+  const ports = usePicturePorts();
+  const { reportError } = useShell();
+  const crop = useScreenCubit(() => new CropCubit({ assets: ports.assets, files: ports.files, reportError }));
+  const wallpaper = useScreenCubit(() => new WallpaperCubit(new WallpaperSetter(ports.wallpaper)));
+  const controller = useScreenCubit(() => new CropController());
+  const cropState = useCubitState(crop);
+  const [bar, setBar] = useState<BarMessage | null>(null);
+  const [choosing, setChoosing] = useState<CroppedFile | null>(null);
+
+  // Bars and the chooser open from the holders' listeners, once per published state.
+  useEffect(
+    () =>
+      crop.subscribe((state) => {
+        if (state.kind === 'CropFailed') setBar({ text: state.message, tone: 'error', id: ++nextBarId });
+        if (state.kind === 'CropDone') setChoosing(state.file);
+      }),
+    [crop],
+  );
+  useEffect(
+    () =>
+      wallpaper.subscribe((state) => {
+        if (state.kind === 'WallpaperDone') setBar({ text: state.message, tone: 'success', id: ++nextBarId });
+        if (state.kind === 'WallpaperFailed') setBar({ text: state.message, tone: 'error', id: ++nextBarId });
+      }),
+    [wallpaper],
+  );
+
+  const runCrop = () => {
+    crop.startCrop();
+    controller.crop().then(
+      (result) => crop.saveCropped(result.png),
+      (error: unknown) => crop.cropFailed(error),
+    );
+  };
+
+  const screen = { width: window.innerWidth, height: window.innerHeight };
+  const cropScreen =
+    cropState.kind === 'CropReady' ? (
+      <CropScreen
+        title={cropState.picture.title}
+        bytes={cropState.bytes}
+        controller={controller}
+        screen={screen}
+        onClose={() => crop.cancel()}
+        onCrop={runCrop}
+      />
+    ) : null;
+
+  const overlays = (
+    <>
+      <LocationChooser
+        open={choosing !== null}
+        onAnswer={(location) => {
+          const file = choosing;
+          setChoosing(null);
+          // The page is still there: this runs only while it is mounted.
+          if (file) void wallpaper.setWallpaper(file, location);
+        }}
+      />
+      <MessageBar message={bar} onClose={() => setBar(null)} />
+    </>
+  );
+
+  return {
+    cropState,
+    cropScreen,
+    overlays,
+    /** "SET AS WALLPAPER": loads the picture's bytes; not awaited. */
+    setAsWallpaper: (picture: Picture) => void crop.prepare(picture),
+  };
+}

@@ -1,0 +1,17 @@
+import { assetUrl } from '../assets';
+import { SocketError, type AssetBundlePort } from './definitions';
+
+/** Assets are files of the bundle, read over the web view's own origin. */
+export const fetchAssetBundle: AssetBundlePort = {
+  async load(assetName) {
+    let response: Response;
+    try {
+      response = await fetch(assetUrl(assetName));
+    } catch (error) {
+      throw new SocketError(error instanceof Error ? error.message : String(error));
+    }
+    if (!response.ok) throw new Error(`Unable to load asset: "${assetName}" (HTTP ${response.status})`);
+    return response.blob();
+  },
+  url: assetUrl,
+};
