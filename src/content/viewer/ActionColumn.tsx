@@ -2,15 +2,14 @@ import Share from '@mui/icons-material/Share';
 import Wallpaper from '@mui/icons-material/Wallpaper';
 import ZoomOutMap from '@mui/icons-material/ZoomOutMap';
 import { Box, Fab } from '@mui/material';
-import type { Ref } from 'react';
 
 interface Props {
   /** Not on iOS. */
   readonly showWallpaper: boolean;
   readonly onZoom: () => void;
-  readonly onShare: () => void;
+  /** Given the share button, where the share sheet is anchored. */
+  readonly onShare: (button: HTMLElement) => void;
   readonly onWallpaper: () => void;
-  readonly shareRef?: Ref<HTMLButtonElement>;
 }
 
 /**
@@ -39,8 +38,7 @@ export function ActionColumn(props: Props) {
         color="primary"
         aria-label="Share"
         data-hero-tag="share"
-        ref={props.shareRef}
-        onClick={props.onShare}
+        onClick={(e) => props.onShare(e.currentTarget)}
         sx={{ mt: '8px' }}
       >
         <Share />

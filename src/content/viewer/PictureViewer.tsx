@@ -40,7 +40,6 @@ function ViewerPage({ gallery, startIndex, heroName }: Props) {
   const [platform, setPlatform] = useState<PlatformName | null>(null);
   const [sharing, setSharing] = useState(false);
   const pager = useRef<ZoomPagerHandle | null>(null);
-  const shareButton = useRef<HTMLButtonElement | null>(null);
   const flow = useWallpaperFlow();
   const sharer = useMemo(() => new PictureSharer(ports), [ports]);
   const items = useMemo(
@@ -61,13 +60,13 @@ function ViewerPage({ gallery, startIndex, heroName }: Props) {
   }, [ports]);
 
   const picture = pictures[index];
-  const share = () => {
+  const share = (button: HTMLElement) => {
     setSharing(true);
     const nearest = pictures[pager.current?.nearestIndex() ?? index];
     if (!nearest) return setSharing(false);
     const anchor = () => {
-      const r = shareButton.current?.getBoundingClientRect();
-      return r ? { x: r.left, y: r.top, width: r.width, height: r.height } : { x: 0, y: 0, width: 0, height: 0 };
+      const r = button.getBoundingClientRect();
+      return { x: r.left, y: r.top, width: r.width, height: r.height };
     };
     void sharer.share(nearest, anchor).finally(() => setSharing(false));
   };
@@ -77,7 +76,11 @@ function ViewerPage({ gallery, startIndex, heroName }: Props) {
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }} data-testid="picture-viewer">
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <Box sx={{ position: 'absolute', inset: 0 }} inert={cropReady} aria-hidden={cropReady || undefined}>
+        <Box
+          sx={{ position: 'absolute', inset: 0, visibility: cropReady ? 'hidden' : 'visible' }}
+          inert={cropReady}
+          aria-hidden={cropReady || undefined}
+        >
           {controlsVisible && picture && (
             <PictureAppBar title={picture.title} leading={navigator.canPop() ? 'back' : 'none'} onLeading={() => navigator.handleBack()} overlay />
           )}
@@ -97,7 +100,6 @@ function ViewerPage({ gallery, startIndex, heroName }: Props) {
           {controlsVisible && picture && (
             <ActionColumn
               showWallpaper={platform !== null && platform !== 'ios'}
-              shareRef={shareButton}
               onZoom={() => {
                 pager.current?.setScaleState('covering');
                 setControlsVisible(false);

@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import PhotoSwipe, { type SlideData } from 'photoswipe';
 import 'photoswipe/style.css';
-import { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useLayoutEffect, useRef, type Ref } from 'react';
 import {
   gestureState,
   nextOnDoubleTap,
@@ -75,8 +75,11 @@ const DOUBLE_TAP_ZOOM_MS = 300;
 export function ZoomPager(props: Props) {
   const root = useRef<HTMLDivElement | null>(null);
   const pswpRef = useRef<PhotoSwipe | null>(null);
+  // The pager's handlers outlive a render: they read the newest props.
   const latest = useRef(props);
-  latest.current = props;
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
   const { items, startIndex } = props;
 
   useImperativeHandle(

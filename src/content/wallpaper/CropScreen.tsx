@@ -3,6 +3,7 @@ import { Box, Fab } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import Cropper, { type Area, type Point, type Size } from 'react-easy-crop';
+import { cssColor } from '../../config/palette';
 import { frameAspect, usableAspect } from './cropGeometry';
 import type { CropController } from './CropController';
 import { PictureAppBar } from './PictureAppBar';
@@ -35,7 +36,16 @@ export function CropScreen(props: Props) {
   const aspect = usableAspect(frameAspect(props.screen.width, props.screen.height), pictureAspect);
 
   return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }} data-testid="crop-screen">
+    <Box
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: cssColor(theme.engine.scaffoldBackgroundColor),
+      }}
+      data-testid="crop-screen"
+    >
       <PictureAppBar title={props.title} leading="close" onLeading={props.onClose} />
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <Box sx={{ height: 16, bgcolor: BAND, flexShrink: 0 }} />
@@ -71,7 +81,7 @@ export function CropScreen(props: Props) {
           color="primary"
           data-hero-tag="crop"
           onClick={props.onCrop}
-          sx={{ position: 'absolute', bottom: 16, left: '50%', transform: 'translateX(-50%)', whiteSpace: 'nowrap' }}
+          sx={{ position: 'absolute', bottom: 16, left: '50%', transform: 'translateX(-50%)', whiteSpace: 'nowrap', textTransform: 'none' }}
         >
           <Crop sx={{ mr: 1 }} />
           Crop and set as wallpaper

@@ -1,0 +1,88 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { buildAppConfig } from '../../config/sample/sampleConfig';
+import type { PhotoGalleryConfig } from '../../config/types';
+import type { PlatformName } from '../../platform/runtime';
+import { renderShell } from '../../test/renderShell';
+import { PicturePortsContext, type PicturePorts } from '../wallpaper/picturePorts';
+import { PictureViewer } from './PictureViewer';
+
+const config = buildAppConfig();
+const gallery = config.activities.map((m) => m.config).find((a): a is PhotoGalleryConfig => a.kind === 'photoGallery')!;
+
+function fakePorts(platform: PlatformName, load: () => Promise<Blob> = async () => new Blob(['jpeg'])): PicturePorts {
+  return {
+    assets: { load: vi.fn(load), url: (name) => `/${name}` },
+    files: { cacheDirectory: vi.fn(async () => '/cache'), writeFile: vi.fn(async () => {}), readFile: vi.fn(async () => new Blob()) },
+    share: { shareFile: vi.fn(async () => {}) },
+    wallpaper: { setWallpaperFromFile: vi.fn(async () => 1) },
+    device: { getInfo: vi.fn(async () => ({ platform })) },
+  };
+}
+
+function renderViewer(ports: PicturePorts, startIndex = 5) {
+  return renderShell(
+    <PicturePortsContext.Provider value={ports}>
+      <PictureViewer gallery={gallery} startIndex={startIndex} />
+    </PicturePortsContext.Provider>,
+  );
+}
+
+describe('PictureViewer', () => {
+  it.each<[PlatformName, string[]]>([
+    ['android', ['Zoom', 'Share', 'SET AS WALLPAPER']],
+    ['web', ['Zoom', 'Share', 'SET AS WALLPAPER']],
+    ['ios', ['Zoom', 'Share']],
+  ])('on %s the action column holds %j', async (platform, labels) => {
+    renderViewer(fakePorts(platform));
+    const column = screen.getByTestId('action-column');
+    await waitFor(() => expect(within(column).getAllByRole('button').map((b) => b.textContent || b.getAttribute('aria-label'))).toEqual(labels));
+  });
+
+  it('shows the start picture title and hides the app bar and buttons on Zoom', async () => {
+    renderViewer(fakePorts('android'));
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(gallery.pictures[5]!.title);
+    await userEvent.click(screen.getByRole('button', { name: 'Zoom' }));
+    expect(screen.queryByRole('heading', { level: 1 })).toBeNull();
+    expect(screen.queryByTestId('action-column')).toBeNull();
+  });
+
+  it('covers the pager with a spinner while the picture loads, the buttons still there, then shows the crop screen', async () => {
+    let release: (b: Blob) => void = () => {};
+    const ports = fakePorts('android', () => new Promise<Blob>((r) => (release = r)));
+    URL.createObjectURL = vi.fn(() => 'blob:picture');
+    URL.revokeObjectURL = vi.fn();
+    renderViewer(ports);
+    await userEvent.click(await screen.findByRole('button', { name: 'SET AS WALLPAPER' }));
+    expect(screen.getByLabelText('Preparing the picture')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Share' })).toBeInTheDocument();
+    expect(ports.assets.load).toHaveBeenCalledWith(gallery.pictures[5]!.image.assetName);
+    release(new Blob(['jpeg']));
+    const crop = await screen.findByTestId('crop-screen');
+    expect(within(crop).getByRole('heading', { level: 1 })).toHaveTextContent(gallery.pictures[5]!.title);
+    await userEvent.click(within(crop).getByRole('button', { name: 'Close' }));
+    expect(screen.queryByTestId('crop-screen')).toBeNull();
+  });
+
+  it('shows the error bar when the picture cannot be loaded', async () => {
+    renderViewer(fakePorts('android', async () => Promise.reject(new Error('gone'))));
+    await userEvent.click(await screen.findByRole('button', { name: 'SET AS WALLPAPER' }));
+    expect(await screen.findByText('An error has occurred while trying to set wallpaper.')).toBeInTheDocument();
+  });
+
+  it('shares the current picture under the "Sharing" dialog and closes it afterwards', async () => {
+    const ports = fakePorts('android');
+    let finish: () => void = () => {};
+    vi.mocked(ports.share.shareFile).mockImplementation(() => new Promise<void>((r) => (finish = r)));
+    renderViewer(ports);
+    await userEvent.click(screen.getByRole('button', { name: 'Share' }));
+    expect(await screen.findByRole('dialog', { name: 'Sharing' })).toBeInTheDocument();
+    await waitFor(() => expect(ports.share.shareFile).toHaveBeenCalled());
+    expect(vi.mocked(ports.share.shareFile).mock.calls[0]![0]).toMatchObject({
+      path: `/cache/${gallery.pictures[5]!.image.assetName.split('/').pop()}`,
+    });
+    finish();
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Sharing' })).toBeNull());
+  });
+});

@@ -1,0 +1,25 @@
+import { describe, expect, it } from 'vitest';
+import { clampRect, frameAspect, usableAspect } from './cropGeometry';
+
+describe('crop frame', () => {
+  it.each([
+    [360, 640, 360 / 640],
+    [640, 360, 640 / 360],
+    [360, 0, Infinity],
+    [0, 0, 0],
+  ])('a %d x %d screen gives the aspect %d', (w, h, aspect) => {
+    expect(frameAspect(w, h)).toBe(aspect);
+  });
+
+  it('draws a degenerate frame at the picture aspect', () => {
+    expect(usableAspect(Infinity, 0.75)).toBe(0.75);
+    expect(usableAspect(0, 0.75)).toBe(0.75);
+    expect(usableAspect(0.5625, 0.75)).toBe(0.5625);
+  });
+
+  it('keeps the cut in whole pixels inside the picture', () => {
+    expect(clampRect({ x: 0, y: 0, width: 1080, height: 1920 }, 1080, 1920)).toEqual({ x: 0, y: 0, width: 1080, height: 1920 });
+    expect(clampRect({ x: -3.4, y: 10.6, width: 1090, height: 1920 }, 1080, 1920)).toEqual({ x: 0, y: 11, width: 1080, height: 1909 });
+    expect(clampRect({ x: 5000, y: 0, width: 10, height: 10 }, 4000, 3000)).toEqual({ x: 3999, y: 0, width: 1, height: 10 });
+  });
+});
