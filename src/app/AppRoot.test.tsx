@@ -10,6 +10,7 @@ import { assetUrl } from '../platform/assets';
 import { activitiesOfKind, activityTitled, startActivity } from '../test/sampleActivities';
 import { AppRoot, createRootApp, type RootApp, type RootPorts } from './AppRoot';
 import { buildRouteTable } from './routeTable';
+import { fakePicturePorts } from '../test/fakePicturePorts';
 
 const config = buildAppConfig();
 const main = activityTitled(config, config.displayName);
@@ -40,13 +41,7 @@ function fakePorts() {
         }),
         exit: vi.fn(),
       },
-      pictures: {
-        assets: { load: vi.fn(async () => new Blob()), url: assetUrl },
-        files: { cacheDirectory: vi.fn(async () => '/cache'), writeFile: vi.fn(async () => {}), readFile: vi.fn(async () => new Blob()) },
-        share: { shareFile: vi.fn(async () => {}) },
-        wallpaper: { setWallpaperFromFile: vi.fn(async () => 1) },
-        device: { getInfo: vi.fn(async () => ({ platform: 'web' as const })) },
-      },
+      pictures: fakePicturePorts(),
     } satisfies RootPorts,
   };
 }

@@ -6,6 +6,7 @@ import { ABOUT_ROUTE } from '../config/ids';
 import { buildAppConfig } from '../config/sample/sampleConfig';
 import { ActivityCoordinator } from '../core/ActivityCoordinator';
 import { activitiesOfKind } from '../test/sampleActivities';
+import { fakePicturePorts } from '../test/fakePicturePorts';
 import { AppRoot, createRootApp, type RootApp } from './AppRoot';
 
 /** Every commit inside a gallery page, counted per gallery route. */
@@ -57,6 +58,7 @@ describe('the page stack', () => {
         },
         urlLauncher: { canOpen: async () => true, open: async () => {} },
         lifecycle: { onActiveChange: () => () => {}, onBackButton: () => () => {}, exit: () => {} },
+        pictures: fakePicturePorts(),
       },
       createRouter: (routes) => (router = createMemoryRouter(routes)),
     });

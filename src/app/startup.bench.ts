@@ -14,6 +14,7 @@ import { webTestAds, type TestAdSettings } from '../platform/adSdk/webTestAds';
 import { setDeveloperLog } from '../platform/log';
 import { AppRoot, createRootApp, type RootApp } from './AppRoot';
 import { startApp, type StartupPorts } from './startup';
+import { fakePicturePorts } from '../test/fakePicturePorts';
 
 setDeveloperLog(() => {});
 
@@ -74,13 +75,7 @@ async function startToFirstFrame(
           crash: ports(adSdk).crash,
           urlLauncher: { canOpen: async () => true, open: async () => {} },
           lifecycle: ports(adSdk).lifecycle,
-          pictures: {
-            assets: { load: async () => new Blob(), url: (name: string) => name },
-            files: { cacheDirectory: async () => '/cache', writeFile: async () => {}, readFile: async () => new Blob() },
-            share: { shareFile: async () => {} },
-            wallpaper: { setWallpaperFromFile: async () => 1 },
-            device: { getInfo: async () => ({ platform: 'web' as const }) },
-          },
+          pictures: fakePicturePorts(),
         },
       });
       root.render(createElement(AppRoot, { app }));
