@@ -6,6 +6,8 @@ import { buildAppConfig } from '../config/sample/sampleConfig';
 import { SearchType, type ActivityConfig } from '../config/types';
 import { renderShell } from '../test/renderShell';
 import { ActivityScaffold } from './ActivityScaffold';
+import type { SearchResultsCubit } from './search/SearchResultsCubit';
+import { useSearchResults } from './search/SearchScope';
 
 const config = buildAppConfig();
 const galleries = config.activities.filter((m) => m.kind === 'photoGallery').map((m) => m.config);
@@ -20,16 +22,23 @@ const screenActivity: ActivityConfig = {
   navigationButton: 'drawer',
 };
 
-function renderScaffold() {
+/** Keeps the search results holder the content finds above it. */
+function ResultsProbe({ seen }: { seen: SearchResultsCubit[] }) {
+  seen.push(useSearchResults());
+  return <p>Screen content</p>;
+}
+
+function renderScaffold(options: { strict?: boolean } = {}) {
+  const holders: SearchResultsCubit[] = [];
   const shell = renderShell(
     <ActivityScaffold activity={screenActivity}>
-      <p>Screen content</p>
+      <ResultsProbe seen={holders} />
     </ActivityScaffold>,
-    { stack: [config.startRoute, screenActivity.route] },
+    { stack: [config.startRoute, screenActivity.route], strict: options.strict },
   );
   const tryIntercept = vi.fn((_a: ActivityConfig, _next: () => void) => false);
   shell.coordinator.addParticipant({ tryIntercept, onActivityOpened: vi.fn() });
-  return { ...shell, tryIntercept };
+  return { ...shell, tryIntercept, holders };
 }
 
 describe('ActivityScaffold app bar', () => {
@@ -49,6 +58,32 @@ describe('ActivityScaffold app bar', () => {
     expect(contentHidden()).toBe(false);
     expect(screen.queryByRole('list', { name: 'Search results' })).toBeNull();
     expect(field).toHaveValue('');
+  });
+
+  it('under StrictMode keeps one search holder for the screen and disposes it with the screen', async () => {
+    const user = userEvent.setup();
+    const shell = renderScaffold({ strict: true });
+    await user.click(screen.getByRole('button', { name: 'Search' }));
+    await user.type(screen.getByRole('textbox', { name: 'Search' }), 'photo');
+    expect(await screen.findByRole('list', { name: 'Search results' })).toBeInTheDocument();
+    const holder = shell.holders.at(-1)!;
+    expect(new Set(shell.holders)).toEqual(new Set([holder]));
+    expect(holder.isDisposed).toBe(false);
+    shell.unmount();
+    await act(async () => {});
+    expect(holder.isDisposed).toBe(true);
+  });
+
+  it('system back closes the search first, then leaves the page', async () => {
+    const user = userEvent.setup();
+    const shell = renderScaffold();
+    await user.click(screen.getByRole('button', { name: 'Search' }));
+    await user.type(screen.getByRole('textbox', { name: 'Search' }), 'photo');
+    act(() => shell.navigator.handleBack());
+    expect(contentHidden()).toBe(false);
+    expect(shell.navigator.top?.name).toBe(screenActivity.route);
+    act(() => shell.navigator.handleBack());
+    expect(shell.navigator.top?.name).toBe(config.startRoute);
   });
 
   it('moves the focus to a field that can take it: no longer inert when focused', async () => {
@@ -94,6 +129,18 @@ describe('ActivityScaffold drawer', () => {
 
     act(() => continuation!());
     expect(shell.navigator.top?.name).toBe(galleries[2]!.route);
+  });
+
+  it('system back closes an open drawer first, then leaves the page', async () => {
+    const user = userEvent.setup();
+    const shell = renderScaffold();
+    await user.click(screen.getByRole('button', { name: 'Open navigation menu' }));
+    await screen.findByLabelText('Navigation menu');
+    act(() => shell.navigator.handleBack());
+    await waitFor(() => expect(screen.queryByLabelText('Navigation menu')).toBeNull());
+    expect(shell.navigator.top?.name).toBe(screenActivity.route);
+    act(() => shell.navigator.handleBack());
+    expect(shell.navigator.top?.name).toBe(config.startRoute);
   });
 
   it('About row closes the drawer and pushes the About screen, past the coordinator', async () => {

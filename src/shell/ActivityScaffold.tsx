@@ -11,7 +11,7 @@ import { EngineAppBar } from './appBar/EngineAppBar';
 import { useAppConfig, useShell } from './context';
 import { AppDrawer } from './drawer/AppDrawer';
 import { InputFocusNode } from './search/InputFocusNode';
-import { usePagePlace } from './navigation/PageContext';
+import { useBackHandler, usePagePlace } from './navigation/PageContext';
 import { SearchBarCubit } from './search/SearchBarCubit';
 import { SearchField } from './search/SearchField';
 import { SearchResultsView } from './search/SearchResultsView';
@@ -109,6 +109,12 @@ export function useScaffoldDrawer(activity: ActivityConfig) {
   const config = useAppConfig();
   const shell = useShell();
   const [open, setOpen] = useState(false);
+  // System back closes an open drawer before it leaves the page.
+  useBackHandler(() => {
+    if (!open) return false;
+    setOpen(false);
+    return true;
+  });
   const drawer = hasDrawer(activity) ? (
     <AppDrawer
       drawer={config.drawer}

@@ -4,7 +4,7 @@
  */
 import { ThemeProvider } from '@mui/material/styles';
 import { render, type RenderResult } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import { vi, type Mock } from 'vitest';
 import { ABOUT_ROUTE } from '../config/ids';
 import { buildAppConfig } from '../config/sample/sampleConfig';
@@ -87,6 +87,8 @@ export interface ShellOptions {
   /** Routes on the navigator's stack, bottom first; the start route when absent. */
   readonly stack?: readonly string[];
   readonly urlLauncher?: FakeUrlLauncher;
+  /** Renders under StrictMode, as the dev build does. */
+  readonly strict?: boolean;
 }
 
 /** The services a screen finds above it, with the navigator already started. */
@@ -131,6 +133,7 @@ export function renderShell(
   options: ShellOptions = {},
 ): ShellHarness & RenderResult {
   const harness = createShellHarness(options);
-  const result = render(<ShellWrapper harness={harness}>{ui}</ShellWrapper>);
+  const wrapped = <ShellWrapper harness={harness}>{ui}</ShellWrapper>;
+  const result = render(options.strict ? <StrictMode>{wrapped}</StrictMode> : wrapped);
   return { ...harness, ...result };
 }

@@ -1,6 +1,7 @@
-import { createContext, useContext, useState, type ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import type { AppConfig } from '../../config/types';
 import { useAppConfig } from '../context';
+import { useScreenCubit } from '../state/useScreenCubit';
 import { searchActivities } from './searchSource';
 import { SearchResultsCubit } from './SearchResultsCubit';
 
@@ -13,7 +14,7 @@ export function createSearchResultsCubit(config: AppConfig): SearchResultsCubit 
 /** Creates the screen's search results holder and drops it with the screen. */
 export function SearchScope({ children }: { children: ReactNode }) {
   const config = useAppConfig();
-  const [cubit] = useState(() => createSearchResultsCubit(config));
+  const cubit = useScreenCubit(() => createSearchResultsCubit(config));
   return <SearchResultsContext.Provider value={cubit}>{children}</SearchResultsContext.Provider>;
 }
 
