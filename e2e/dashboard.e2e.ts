@@ -1,11 +1,19 @@
+import { buildAppConfig } from '../src/config/generated';
+import { activityTitled } from '../src/test/sampleActivities';
 import { expect, openApp, test } from './support/fixtures';
 
-const MAIN = '/dashboard_1654856920_a41f3c9b2e';
+const sample = buildAppConfig();
+const MAIN = activityTitled(sample, sample.displayName).route;
+const NATURE = activityTitled(sample, 'Nature');
 
 test('a tap on the start cover opens the main dashboard', async ({ page, config }) => {
   await openApp(page, '/', config.startRoute);
   await page.screenshot({ path: test.info().outputPath('start.png'), animations: 'disabled' });
-  await page.touchscreen.tap(180, 400);
+  // The whole cover is one button leading to the main dashboard.
+  await page
+    .locator(`[data-route="${config.startRoute}"]`)
+    .getByRole('button', { name: config.displayName })
+    .tap();
   await expect(page).toHaveURL(new RegExp(`${MAIN}$`));
   await expect(page.locator(`[data-route="${MAIN}"]`).getByText('Categories')).toBeVisible();
 });
@@ -35,9 +43,10 @@ test.describe('at a 400-wide screen', () => {
 test('a gallery card opens its gallery', async ({ page }) => {
   await openApp(page, MAIN);
   await page.screenshot({ path: test.info().outputPath('main.png'), animations: 'disabled' });
-  await page.locator(`[data-route="${MAIN}"]`).getByTestId('dashboard-card').first().click();
-  await expect(page).toHaveURL(/\/photogallery_1654857216_ccc3575074$/);
-  await expect(page.locator('[data-route="/photogallery_1654857216_ccc3575074"]')).toBeVisible();
+  await page.locator(`[data-route="${MAIN}"]`).getByRole('button', { name: NATURE.title }).click();
+  await expect(page).toHaveURL(new RegExp(`${NATURE.route}$`));
+  const gallery = page.locator(`[data-route="${NATURE.route}"]`);
+  await expect(gallery.getByRole('banner').getByText(NATURE.title)).toBeVisible();
 });
 
 test('the About action opens the About screen', async ({ page }) => {

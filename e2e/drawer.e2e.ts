@@ -1,7 +1,11 @@
 import { DRAWER_PORT } from '../playwright.config';
+import { buildAppConfig } from '../src/config/generated';
+import { activityTitled } from '../src/test/sampleActivities';
 import { expect, openApp, test } from './support/fixtures';
 
-const MAIN = '/dashboard_1654856920_a41f3c9b2e';
+const sample = buildAppConfig();
+const MAIN = activityTitled(sample, sample.displayName).route;
+const NATURE = activityTitled(sample, 'Nature');
 
 test.use({ baseURL: `http://127.0.0.1:${DRAWER_PORT}` });
 
@@ -21,7 +25,27 @@ test('the drawer lists the configured activities and opens one after closing', a
 
   await drawer.getByRole('button', { name: 'Nature' }).click();
   await expect(drawer).toBeHidden();
-  await expect(page).toHaveURL(/\/photogallery_1654857216_ccc3575074$/);
+  await expect(page).toHaveURL(new RegExp(`${NATURE.route}$`));
+  const gallery = page.locator(`[data-route="${NATURE.route}"]`);
+  await expect(gallery.getByRole('banner').getByText(NATURE.title)).toBeVisible();
+});
+
+test('back with the drawer open closes the drawer and keeps the screen', async ({ page }) => {
+  await openApp(page, MAIN);
+  const screen = page.locator(`[data-route="${MAIN}"]`).last();
+  await screen.getByRole('button', { name: 'Open navigation menu' }).click();
+  const drawer = page.getByRole('presentation').getByLabel('Navigation menu');
+  await expect(drawer).toBeVisible();
+
+  await page.goBack();
+  await expect(drawer).toBeHidden();
+  await expect(page).toHaveURL(new RegExp(`${MAIN}$`));
+  await expect(screen).not.toHaveAttribute('aria-hidden');
+  await expect(screen.getByText('Categories')).toBeVisible();
+
+  // With the drawer closed, back leaves the screen as usual.
+  await page.goBack();
+  await expect(page).toHaveURL(new RegExp(`${sample.startRoute}$`));
 });
 
 test('the drawer About row pushes the About screen', async ({ page }) => {

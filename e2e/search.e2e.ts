@@ -1,6 +1,10 @@
+import { buildAppConfig } from '../src/config/generated';
+import { activityTitled } from '../src/test/sampleActivities';
 import { expect, openApp, test } from './support/fixtures';
 
-const MAIN = '/dashboard_1654856920_a41f3c9b2e';
+const sample = buildAppConfig();
+const MAIN = activityTitled(sample, sample.displayName).route;
+const ABSTRACT = activityTitled(sample, 'Abstract');
 
 test('searching the main dashboard lists the galleries and closing brings the content back', async ({
   page,
@@ -55,7 +59,9 @@ test('a search result opens its gallery', async ({ page }) => {
   await screen.getByRole('textbox', { name: 'Search' }).fill('gallery');
   await screen
     .getByRole('list', { name: 'Search results' })
-    .getByRole('button', { name: /Abstract/ })
+    .getByRole('button', { name: new RegExp(ABSTRACT.title) })
     .click();
-  await expect(page).toHaveURL(/\/photogallery_1654857301_4be1f0a9d2$/);
+  await expect(page).toHaveURL(new RegExp(`${ABSTRACT.route}$`));
+  const gallery = page.locator(`[data-route="${ABSTRACT.route}"]`);
+  await expect(gallery.getByRole('banner').getByText(ABSTRACT.title)).toBeVisible();
 });

@@ -1,5 +1,6 @@
 import type { AdControlSettings } from '../config/types';
 import type { AppLifecyclePort, Unsubscribe } from '../platform/appLifecycle/definitions';
+import type { HttpGetText } from '../platform/http/definitions';
 import { developerLog } from '../platform/log';
 import { signEvent } from './signature';
 import { SingleSubscriptionStream } from './SingleSubscriptionStream';
@@ -8,8 +9,7 @@ export interface IntervalTarget {
   setMinimumInterval(ms: number): void;
 }
 
-/** GET a URL and answer the body as text; aborting the signal closes the request. */
-export type HttpGetText = (url: string, signal?: AbortSignal) => Promise<string>;
+export type { HttpGetText };
 
 export const PING_PATH = '/v3/ping/';
 export const EVENT_PATH = '/v3/event/';

@@ -12,6 +12,7 @@ import { QueuedCrashReporter } from '../platform/crashReporting/queued';
 import { capacitorDevice } from '../platform/device/capacitor';
 import { httpGetText } from '../platform/http/fetch';
 import { capacitorOrientation } from '../platform/orientation/capacitor';
+import { webOrientation } from '../platform/orientation/web';
 import { capacitorPreferences } from '../platform/preferences/capacitor';
 import { currentPlatform } from '../platform/runtime';
 import { admobTracking } from '../platform/tracking/admob';
@@ -51,7 +52,7 @@ void startApp({
       banners: services.banners,
       reportError: services.reportError,
       ports: {
-        orientation: capacitorOrientation,
+        orientation: web ? webOrientation : capacitorOrientation,
         crash,
         urlLauncher: capacitorUrlLauncher,
         lifecycle: capacitorAppLifecycle,

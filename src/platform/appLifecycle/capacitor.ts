@@ -7,13 +7,9 @@ function handle(p: Promise<PluginListenerHandle>): Unsubscribe {
   return () => void p.then((h) => h.remove());
 }
 
+// The plugin's web build reports the page's visibility as its app state, so no web adapter.
 export const capacitorAppLifecycle: AppLifecyclePort = {
   onActiveChange(listener) {
-    if (currentPlatform() === 'web') {
-      const onVisibility = () => listener(document.visibilityState === 'visible');
-      document.addEventListener('visibilitychange', onVisibility);
-      return () => document.removeEventListener('visibilitychange', onVisibility);
-    }
     return handle(App.addListener('appStateChange', (s) => listener(s.isActive)));
   },
   onBackButton(listener) {

@@ -1,3 +1,5 @@
+import type { HttpGetText } from './definitions';
+
 /** Latin-1 proper: every byte is the code point of the same number. */
 function latin1(bytes: Uint8Array): string {
   let text = '';
@@ -26,12 +28,9 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null): strin
   return latin1(bytes);
 }
 
-/**
- * GET a URL without headers of the app's own and answer the body as text.
- * Aborting `signal` closes the request (a one-off client closed after use).
- */
-export async function httpGetText(url: string, signal?: AbortSignal): Promise<string> {
+/** The HTTP port on the platform's fetch (a one-off client: aborting closes the request). */
+export const httpGetText: HttpGetText = async (url, signal) => {
   const response = await fetch(url, { method: 'GET', cache: 'no-store', signal });
   const bytes = new Uint8Array(await response.arrayBuffer());
   return decodeBody(bytes, response.headers.get('content-type'));
-}
+};
