@@ -152,7 +152,15 @@ describe('the build-time configuration step', () => {
       'hostileStorefront.ts',
       /storefront\.shopDomain: expected a host name/,
     ],
+    [
+      'a module that fails while it loads',
+      'brokenModule.ts',
+      /build\/fixtures\/brokenModule\.ts: expected a configuration module that loads, but: .*primary/,
+    ],
   ])('fails the build naming the field for %s', async (_case, fixture, message) => {
-    await expect(started(`build/fixtures/${fixture}`)).rejects.toThrow(message);
+    const failure = started(`build/fixtures/${fixture}`);
+    await expect(failure).rejects.toThrow(message);
+    // The problems are the whole story: no trace of the checker's own frames.
+    await expect(failure).rejects.toMatchObject({ stack: expect.not.stringMatching(/\n\s+at /) });
   });
 });

@@ -82,8 +82,16 @@ export function appConfigPlugin(root: string, configModule = 'src/config/generat
       // Loaded through Vite's module runner, like the app itself, not bundled into this config.
       const load = async <T>(file: string) =>
         (await runnerImport<T>(join(root, file), { configFile: false, logLevel: 'silent' })).module;
-      const generated = await load<Generated>(configModule);
-      const { loadAppConfig } = await load<Validate>('src/config/validate.ts');
+      const { ConfigError, loadAppConfig } = await load<Validate>('src/config/validate.ts');
+      let generated: Generated;
+      try {
+        generated = await load<Generated>(configModule);
+      } catch (e) {
+        const reason = e instanceof Error ? e.message : String(e);
+        throw new ConfigError([
+          { field: configModule, message: `expected a configuration module that loads, but: ${reason}` },
+        ]);
+      }
       config = loadAppConfig(generated, {
         assetExists: (name) => isFile(join(publicDir, name)),
       }) as AppConfig;

@@ -22,6 +22,8 @@ export class ConfigError extends Error {
         problems.map((p) => `  ${p.field}: ${p.message}`).join('\n'),
     );
     this.name = 'ConfigError';
+    // The problems say where; a trace of the checker's own frames would only bury them.
+    this.stack = `${this.name}: ${this.message}`;
   }
 }
 
