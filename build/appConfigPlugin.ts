@@ -17,23 +17,34 @@ import type { AppConfig } from '../src/config/types';
 export function serviceHosts(config: AppConfig): string[] {
   const hostOf = (url: unknown) => {
     try {
-      return new URL(String(url)).hostname;
+      return new URL(String(url)).host;
     } catch {
       return '';
     }
   };
   const hosts = [hostOf(config.adControl?.baseUrl), hostOf(config.crashReport?.dsn)];
-  if (config.storefront) hosts.push(String(config.storefront.shopDomain).replace(/\/$/, ''));
-  return [...new Set(hosts.filter((h) => HOST_NAME.test(h)).map((h) => h.toLowerCase()))];
+  const storefront = config.storefront;
+  if (storefront) {
+    hosts.push(String(storefront.shopDomain).replace(/\/$/, ''));
+    if (storefront.reviews?.source === 'JsonReviews') hosts.push(hostOf(storefront.reviews.baseUrl));
+  }
+  // A host name, with a port where the service names one.
+  const valid = (h: string) => {
+    const [name = '', port, ...rest] = h.split(':');
+    return rest.length === 0 && HOST_NAME.test(name) && (port === undefined || /^\d{1,5}$/.test(port));
+  };
+  return [...new Set(hosts.filter(valid).map((h) => h.toLowerCase()))];
 }
 
 export function contentSecurityPolicy(config: AppConfig): string {
+  // Product pictures come from the store's image hosts, which the configuration does not name.
+  const images = config.storefront ? " 'self' data: blob: https:" : " 'self' data: blob:";
   return [
     "default-src 'self'",
     "script-src 'self'",
     // Emotion (MUI) writes its styles into style elements at run time.
     "style-src 'self' 'unsafe-inline'",
-    "img-src 'self' data: blob:",
+    `img-src${images}`,
     "font-src 'self' data:",
     `connect-src 'self' ${serviceHosts(config)
       .map((h) => `https://${h}`)

@@ -101,8 +101,8 @@ const statOf = (file) => {
   }
 };
 
-/** Starts the server; resolves with its URL. */
-export function serve({ port = DEFAULT_PORT, host = '127.0.0.1', dir = 'dist' } = {}) {
+/** A request handler serving the bundle in `dir`, the app's routes falling back to index.html. */
+export function staticFiles(dir = 'dist') {
   const root = resolve(project, dir);
   const index = join(root, 'index.html');
   if (!statOf(index)?.isFile()) {
@@ -111,7 +111,7 @@ export function serve({ port = DEFAULT_PORT, host = '127.0.0.1', dir = 'dist' } 
   const headers = securityHeaders(pagePolicy(readFileSync(index, 'utf8')));
   const answer = (res, status) => res.writeHead(status, headers).end();
 
-  const server = createServer((req, res) => {
+  return (req, res) => {
     try {
       if (req.method !== 'GET' && req.method !== 'HEAD') {
         res.writeHead(405, { ...headers, allow: 'GET, HEAD' }).end();
@@ -175,7 +175,12 @@ export function serve({ port = DEFAULT_PORT, host = '127.0.0.1', dir = 'dist' } 
       if (res.headersSent) res.destroy();
       else answer(res, 500);
     }
-  });
+  };
+}
+
+/** Starts the server; resolves with its URL. */
+export function serve({ port = DEFAULT_PORT, host = '127.0.0.1', dir = 'dist' } = {}) {
+  const server = createServer(staticFiles(dir));
   // Requests Node cannot even parse get a plain 400.
   server.on('clientError', (_error, socket) => {
     if (socket.writable)

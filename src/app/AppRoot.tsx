@@ -8,6 +8,8 @@ import type { CrashReporterPort } from '../platform/crashReporting/definitions';
 import type { OrientationPort } from '../platform/orientation/definitions';
 import type { UrlLauncherPort } from '../platform/urlLauncher/definitions';
 import { PicturePortsContext, type PicturePorts } from '../content/wallpaper/picturePorts';
+import type { NetworkPort } from '../platform/network/definitions';
+import { shopProductPageFactory } from './shopProductPage';
 import { buildRouteTable } from './routeTable';
 import type { BannerManager } from '../ads/BannerManager';
 import type { ActivityCoordinator } from '../core/ActivityCoordinator';
@@ -26,6 +28,8 @@ export interface RootPorts {
   readonly lifecycle: AppLifecyclePort;
   /** Assets, files, share sheet, wallpaper and device, for the picture viewer. */
   readonly pictures: PicturePorts;
+  /** The shop's connection status; only an app with a storefront needs it. */
+  readonly network?: NetworkPort;
 }
 
 export interface RootOptions {
@@ -80,6 +84,8 @@ export function createRootApp(options: RootOptions): RootApp {
     navigator,
     urlLauncher: ports.urlLauncher,
     reportError,
+    shopProductPage:
+      config.storefront && ports.network ? shopProductPageFactory({ network: ports.network }) : undefined,
   };
   navigator.start(config.startRoute);
   return {

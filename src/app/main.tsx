@@ -11,6 +11,7 @@ import { capacitorAppLifecycle } from '../platform/appLifecycle/capacitor';
 import { QueuedCrashReporter } from '../platform/crashReporting/queued';
 import { capacitorDevice } from '../platform/device/capacitor';
 import { httpGetText } from '../platform/http/fetch';
+import { capacitorNetwork } from '../platform/network/capacitor';
 import { capacitorOrientation } from '../platform/orientation/capacitor';
 import { webOrientation } from '../platform/orientation/web';
 import { capacitorPreferences } from '../platform/preferences/capacitor';
@@ -63,6 +64,7 @@ void startApp({
           wallpaper: capacitorWallpaper,
           device: capacitorDevice,
         },
+        network: capacitorNetwork,
       },
     });
     const tree = (

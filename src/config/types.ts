@@ -260,9 +260,20 @@ export interface CrashReportSettings {
   readonly dsn: string;
 }
 
+/** Where product reviews come from; "Unknown" means none, and the reviews section is empty. */
+export type ReviewsSettings =
+  | { readonly source: 'Unknown' }
+  /** A JSON reviews service: GET baseUrl + "reviews?productId=...&page=N". */
+  | { readonly source: 'JsonReviews'; readonly baseUrl: string };
+
 export interface StorefrontSettings {
+  /** The shop's host name followed by "/", joined between "https://" and the API path. */
   readonly shopDomain: string;
+  /** Storefront API access token: sent only in the storefront's token header, never logged. */
   readonly accessToken: string;
+  /** true: cache-first; false: no answer is taken from or kept in the cache. */
+  readonly useCache: boolean;
+  readonly reviews: ReviewsSettings;
 }
 
 export interface AppConfig {

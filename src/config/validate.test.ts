@@ -164,7 +164,7 @@ const broken: [string, AppConfig, string, ValidateOptions?][] = [
     {
       ...sample,
       shopProducts: [{ ...shopProduct, productId: '' }],
-      storefront: { shopDomain: 'shop.example/', accessToken: 't' },
+      storefront: { shopDomain: 'shop.example/', accessToken: 't', useCache: true, reviews: { source: 'Unknown' as const } },
     },
     'shopProducts[0].productId',
   ],
@@ -538,7 +538,7 @@ describe('configuration check', () => {
     const config = {
       ...sample,
       shopProducts: [shopProduct],
-      storefront: { shopDomain: 'shop.example/', accessToken: 't' },
+      storefront: { shopDomain: 'shop.example/', accessToken: 't', useCache: true, reviews: { source: 'Unknown' as const } },
     };
     expect(() => assertValidAppConfig(config)).not.toThrow();
   });

@@ -93,7 +93,7 @@ export function SearchSwitcher({ children, compact }: { children: ReactNode; com
     pointerEvents: shown ? ('auto' as const) : ('none' as const),
   });
   return (
-    <Box sx={{ display: 'grid', flex: 1, minHeight: 0, alignItems: 'start' }}>
+    <Box sx={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', flex: 1, minHeight: 0, alignItems: 'start' }}>
       <Box sx={{ ...layer(!active), height: '100%' }} inert={active} aria-hidden={active || undefined}>
         {children}
       </Box>

@@ -55,13 +55,36 @@ export const crashReportSettings = z.object({
   }),
 });
 
+/** "Unknown": no reviews; a JSON reviews service at an https base address ending in "/". */
+export const reviewsSettings = z.discriminatedUnion(
+  'source',
+  [
+    z.object({ source: z.literal('Unknown') }),
+    z.object({
+      source: z.literal('JsonReviews'),
+      baseUrl: serviceUrl('reviews service address').refine((u) => u.endsWith('/'), {
+        error: 'expected the reviews service address to end in "/"',
+      }),
+    }),
+  ],
+  { error: 'expected the reviews source "Unknown" or "JsonReviews"' },
+);
+
 export const storefrontSettings = z.object({
-  // The builder writes the domain with or without a trailing "/".
+  // The builder writes the domain with or without a trailing "/"; a port may follow the host.
   shopDomain: z
     .string({ error: 'expected the shop domain' })
     .transform((d) => d.replace(/\/$/, ''))
-    .pipe(hostName),
+    .pipe(
+      z
+        .string()
+        .regex(/^[^:]*(:\d{1,5})?$/, { error: 'expected a host name, optionally with a port' })
+        .transform((d) => d.replace(/:\d+$/, ''))
+        .pipe(hostName),
+    ),
   accessToken: nonEmptyText.refine((t) => !/\s/.test(t), {
     error: 'expected a token without blanks',
   }),
+  useCache: flag,
+  reviews: reviewsSettings,
 });

@@ -1,0 +1,62 @@
+// The sample app with shop products: the configuration of `npm run demo:shop` and the shop's
+// end-to-end tests. VITE_SHOP_DOMAIN, VITE_SHOP_TOKEN and VITE_REVIEWS_URL at build time point
+// the same build at a real store; VITE_SHOP_USE_CACHE=false builds it without the client cache.
+import { deepFreeze } from '../../src/config/equality';
+import { buildAppConfig as buildSample } from '../../src/config/sample/sampleConfig';
+import {
+  SearchType,
+  type AppConfig,
+  type ReviewsSettings,
+  type ShopProductActivityConfig,
+} from '../../src/config/types';
+import {
+  DEMO_ORIGIN,
+  DEMO_TOKEN,
+  MALFORMED_PRODUCT_ID,
+  MISSING_PRODUCT_ID,
+  PRODUCT_IDS,
+} from '../support/shopFixtures';
+
+const env: Record<string, string | undefined> = import.meta.env ?? {};
+
+function shopProduct(id: string, productId: string, title: string, tags: string[]): ShopProductActivityConfig {
+  return {
+    kind: 'shopProduct',
+    route: `/${id}`,
+    icon: { codePoint: 58780, fontFamily: 'MaterialIcons', matchTextDirection: false },
+    title,
+    productId,
+    searchType: SearchType.activityTags,
+    description: '',
+    searchSubtitle: 'Shop',
+    tags,
+    navigationButton: 'backButton',
+    showTitle: true,
+    adsEnabled: false,
+    bannerPlacements: [],
+    interstitialPlacements: [],
+  };
+}
+
+export function buildAppConfig(): AppConfig {
+  const sample = buildSample();
+  const reviewsUrl = env.VITE_REVIEWS_URL ?? `${DEMO_ORIGIN}/reviews-api/`;
+  const reviews: ReviewsSettings =
+    reviewsUrl === 'Unknown' ? { source: 'Unknown' } : { source: 'JsonReviews', baseUrl: reviewsUrl };
+  return deepFreeze<AppConfig>({
+    ...sample,
+    shopProducts: [
+      shopProduct('shopproduct_1766400000_a1b2c3d4e5', PRODUCT_IDS.hoodie, 'Mountain hoodie', ['hoodie', 'shop']),
+      shopProduct('shopproduct_1766400001_b2c3d4e5f6', PRODUCT_IDS.print, 'Framed mountain print', ['print', 'shop']),
+      shopProduct('shopproduct_1766400002_c3d4e5f6a7', PRODUCT_IDS.giftCard, 'Gift card', ['gift card', 'shop']),
+      shopProduct('shopproduct_1766400003_d4e5f6a7b8', MALFORMED_PRODUCT_ID, 'Broken product link', ['broken link']),
+      shopProduct('shopproduct_1766400004_e5f6a7b8c9', MISSING_PRODUCT_ID, 'Retired product', ['retired']),
+    ],
+    storefront: {
+      shopDomain: env.VITE_SHOP_DOMAIN ?? '127.0.0.1:4190/',
+      accessToken: env.VITE_SHOP_TOKEN ?? DEMO_TOKEN,
+      useCache: env.VITE_SHOP_USE_CACHE !== 'false',
+      reviews,
+    },
+  });
+}

@@ -1,0 +1,53 @@
+import { Box, Button, Snackbar, Alert } from '@mui/material';
+import { useState } from 'react';
+import { useShell } from '../../shell/context';
+import { StateButtonCheckout } from '../cart/Cart';
+import type { Product } from '../model/Product';
+import type { VariantMatcher } from '../model/VariantMatcher';
+import { useShopScope } from './ShopScopeContext';
+
+export function buttonStateOf(matcher: VariantMatcher): { label: string; enabled: boolean } {
+  if (!matcher.isMatched) return { label: 'SELECT PRODUCT OPTION', enabled: false };
+  return matcher.isInStock ? { label: 'ADD TO CART', enabled: true } : { label: 'NOT IN STOCK', enabled: false };
+}
+
+export function AddToCartButton({ product, matcher }: { product: Product; matcher: VariantMatcher }) {
+  const { cart } = useShopScope();
+  const { reportError } = useShell();
+  const [added, setAdded] = useState(0);
+  const { label, enabled } = buttonStateOf(matcher);
+  const add = async () => {
+    const variantId = matcher.matchedVariantId || product.variants[0]!.id;
+    try {
+      await cart.addToCart(product.id, variantId);
+    } catch (error) {
+      // Not shown on the screen: it goes where uncaught errors go.
+      reportError(error);
+      return;
+    }
+    if (cart.state === StateButtonCheckout.success) setAdded((n) => n + 1);
+  };
+  return (
+    <Box sx={{ px: 4 }}>
+      <Button
+        variant="contained"
+        disabled={!enabled}
+        onClick={() => void add()}
+        sx={{ width: '100%', maxWidth: 500, height: 60, maxHeight: 60, fontSize: 18, lineHeight: '20px', letterSpacing: 0, whiteSpace: 'nowrap' }}
+      >
+        {label}
+      </Button>
+      <Snackbar
+        key={added}
+        open={added > 0}
+        autoHideDuration={4000}
+        onClose={(_e, reason) => reason !== 'clickaway' && setAdded(0)}
+        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      >
+        <Alert severity="success" variant="filled" onClose={() => setAdded(0)} sx={{ width: '100%' }}>
+          Added to cart
+        </Alert>
+      </Snackbar>
+    </Box>
+  );
+}

@@ -1,0 +1,36 @@
+import { Box } from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import { useMemo, type MouseEvent } from 'react';
+import { useShell } from '../../shell/context';
+import { openExternalLink } from '../../shell/openExternalLink';
+import { sanitizeDescription } from './sanitizeDescription';
+
+export function ProductDescription({ html }: { html: string }) {
+  const shell = useShell();
+  const safe = useMemo(() => sanitizeDescription(html), [html]);
+  // Links leave through the system, never by navigating the app's page.
+  const onClick = (e: MouseEvent<HTMLElement>) => {
+    const link = (e.target as Element).closest?.('a');
+    if (!link) return;
+    e.preventDefault();
+    const href = link.getAttribute('href');
+    if (href) openExternalLink(href, shell).catch(shell.reportError);
+  };
+  return (
+    <Box
+      data-testid="product-description"
+      onClick={onClick}
+      sx={(t) => ({
+        px: 4,
+        textAlign: 'left',
+        typography: 'body1',
+        wordBreak: 'break-word',
+        '& h1, & h2': { color: t.palette.text.primary },
+        '& h3, & h4, & h5': { color: alpha(t.palette.text.primary, 140 / 255) },
+        '& img': { maxWidth: '100%', height: 'auto' },
+      })}
+      // Sanitised above: DOMPurify strips every script, handler and unsafe URL.
+      dangerouslySetInnerHTML={{ __html: safe }}
+    />
+  );
+}

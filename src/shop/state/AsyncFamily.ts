@@ -1,0 +1,58 @@
+/** One asynchronous value of a family: loading, data or error. */
+export type AsyncValue<T> =
+  | { readonly status: 'loading' }
+  | { readonly status: 'data'; readonly value: T }
+  | { readonly status: 'error'; readonly error: unknown };
+
+const LOADING = Object.freeze({ status: 'loading' as const });
+
+/**
+ * Asynchronous values keyed by id, each loaded on its first read and kept until refreshed.
+ * A refresh drops the kept value and loads anew; an answer to an older load is ignored.
+ */
+export class AsyncFamily<T> {
+  private readonly values = new Map<string, AsyncValue<T>>();
+  private readonly generations = new Map<string, number>();
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private readonly load: (id: string) => Promise<T>) {}
+
+  get(id: string): AsyncValue<T> {
+    const value = this.values.get(id);
+    if (value) return value;
+    this.start(id);
+    return this.values.get(id)!;
+  }
+
+  refresh(id: string): void {
+    this.start(id);
+    this.notify();
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  private start(id: string): void {
+    const generation = (this.generations.get(id) ?? 0) + 1;
+    this.generations.set(id, generation);
+    this.values.set(id, LOADING);
+    const settle = (value: AsyncValue<T>) => {
+      if (this.generations.get(id) !== generation) return;
+      this.values.set(id, Object.freeze(value));
+      this.notify();
+    };
+    // Started outside the caller's render: the load may throw synchronously.
+    queueMicrotask(() => {
+      this.load(id).then(
+        (value) => settle({ status: 'data', value }),
+        (error: unknown) => settle({ status: 'error', error }),
+      );
+    });
+  }
+
+  private notify(): void {
+    for (const l of [...this.listeners]) l();
+  }
+}
