@@ -4,6 +4,9 @@ import { findChromium } from './scripts/chromium.mjs';
 const PORT = Number(process.env.E2E_PORT ?? 4180);
 /** The same engine built with the drawer test configuration (e2e/configs). */
 export const DRAWER_PORT = PORT + 1;
+/** Built with the shop configuration (e2e/configs/shopConfig.ts), with and without the client cache. */
+export const SHOP_PORT = PORT + 2;
+export const SHOP_NO_CACHE_PORT = PORT + 3;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -35,6 +38,8 @@ export default defineConfig({
   webServer: [
     { port: PORT, dir: 'dist' },
     { port: DRAWER_PORT, dir: 'dist-drawer' },
+    { port: SHOP_PORT, dir: 'dist-shop' },
+    { port: SHOP_NO_CACHE_PORT, dir: 'dist-shop-nocache' },
   ].map(({ port, dir }) => ({
     command: 'node scripts/serve.mjs',
     env: { PORT: String(port), DIST_DIR: dir },

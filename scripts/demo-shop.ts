@@ -2,7 +2,8 @@
 // reviews double, all on one HTTPS origin on this machine, so the storefront's "https://" address
 // works without a real store. The certificate is self-signed: accept it once in the browser.
 // usage: npm run demo:shop   (then open https://127.0.0.1:4190/ and search for "hoodie")
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:https';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { createServer } from 'node:https';
 import { generate } from 'selfsigned';
 import { DEMO_ORIGIN, DEMO_TOKEN } from '../e2e/support/shopFixtures.ts';
 import { reviewsHandler, storefrontHandler, type DoubleRequest } from '../e2e/support/shopDoubles.ts';

@@ -9,3 +9,7 @@ export function serve(options?: { port?: number; host?: string; dir?: string }):
   port: number;
   close(): Promise<void>;
 }>;
+/** A request handler serving the bundle in `dir`, the app's routes falling back to index.html. */
+export function staticFiles(
+  dir?: string,
+): (req: import('node:http').IncomingMessage, res: import('node:http').ServerResponse) => void;

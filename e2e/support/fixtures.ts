@@ -20,6 +20,8 @@ interface Fixtures {
   testAds: TestAdSettings;
   /** What the ad-control double answers to pings from the start. */
   pingAnswer: unknown;
+  /** Console errors a journey expects (the browser's own lines for requests it drops on purpose). */
+  allowedConsoleErrors: RegExp[];
   services: AppServicesDoubles;
   /** Console errors and uncaught page errors seen during the test. */
   consoleErrors: string[];
@@ -64,16 +66,18 @@ export const test = base.extend<Fixtures>({
     },
     { auto: true },
   ],
+  allowedConsoleErrors: [[], { option: true }],
   // Every journey ends with a clean console: the app logs no errors of its own making.
   consoleErrors: [
-    async ({ page }, use) => {
+    async ({ page, allowedConsoleErrors }, use) => {
       const errors: string[] = [];
       page.on('console', (m) => {
         if (m.type() === 'error') errors.push(`${m.text()} (${m.location().url})`);
       });
       page.on('pageerror', (e) => errors.push(`uncaught: ${e.message}`));
       await use(errors);
-      expect(errors, 'console errors').toEqual([]);
+      const unexpected = errors.filter((e) => !allowedConsoleErrors.some((allowed) => allowed.test(e)));
+      expect(unexpected, 'console errors').toEqual([]);
     },
     { auto: true },
   ],

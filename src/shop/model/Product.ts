@@ -3,6 +3,7 @@
  * built from the decoded JSON by reading a fixed set of keys with fixed types, and frozen.
  */
 import {
+  ProductFormatError,
   bool,
   edges,
   integer,
@@ -144,7 +145,7 @@ function option(value: unknown, path: string): ProductOption {
     name: text(o, 'name', path),
     values: freeze(
       list(o, 'values', path).map((v, i) => {
-        if (typeof v !== 'string') return text({ v }, 'v', `${path}.values[${i}]`);
+        if (typeof v !== 'string') throw new ProductFormatError(`${path}.values[${i}]`, 'text', v);
         return v;
       }),
     ),

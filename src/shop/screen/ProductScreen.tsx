@@ -1,5 +1,5 @@
 import { Box, CircularProgress } from '@mui/material';
-import { useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { ShopProductActivityConfig } from '../../config/types';
 import { useShell } from '../../shell/context';
 import { ErrorNotice } from '../../shell/ErrorNotice';
@@ -82,6 +82,7 @@ export function ProductScreen(props: {
   // Every opening of a product screen starts with no picks.
   const [store] = useState(() => scope.resetPicks(props.productId));
   const value = useAsyncValue(scope.products, props.productId);
+  useEffect(() => scope.products.hold(props.productId), [scope, props.productId]);
   switch (value.status) {
     case 'loading':
       return (

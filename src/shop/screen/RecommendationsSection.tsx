@@ -7,6 +7,11 @@ import type { Product } from '../model/Product';
 import { amountText, cardPricePrefix } from '../model/price';
 import { useAsyncValue, useShopScope } from './ShopScopeContext';
 
+/** An error's text form: a general exception's own text, else its name and message. */
+export function errorText(error: unknown): string {
+  return error instanceof Error && error.message.startsWith('Exception: ') ? error.message : String(error);
+}
+
 function CardImage({ url }: { url: string }) {
   const [state, setState] = useState<'loading' | 'done' | 'failed'>(url ? 'loading' : 'failed');
   return (
@@ -95,7 +100,7 @@ export function RecommendationsSection(props: {
           <CircularProgress />
         </Box>
       )}
-      {value.status === 'error' && <Typography sx={{ px: 4 }}>{`Error: ${String(value.error)}`}</Typography>}
+      {value.status === 'error' && <Typography sx={{ px: 4 }}>{`Error: ${errorText(value.error)}`}</Typography>}
       {value.status === 'data' && (
         <Box
           role="list"

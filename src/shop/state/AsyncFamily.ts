@@ -14,6 +14,7 @@ export class AsyncFamily<T> {
   private readonly values = new Map<string, AsyncValue<T>>();
   private readonly generations = new Map<string, number>();
   private readonly listeners = new Set<() => void>();
+  private readonly holders = new Map<string, number>();
 
   constructor(private readonly load: (id: string) => Promise<T>) {}
 
@@ -22,6 +23,31 @@ export class AsyncFamily<T> {
     if (value) return value;
     this.start(id);
     return this.values.get(id)!;
+  }
+
+  /**
+   * A screen showing `id` holds it; when the last holder lets go, the kept value is dropped, so
+   * the next screen for the id loads it again (from the client's cache when it has one).
+   */
+  hold(id: string): () => void {
+    this.holders.set(id, (this.holders.get(id) ?? 0) + 1);
+    let held = true;
+    return () => {
+      if (!held) return;
+      held = false;
+      const left = (this.holders.get(id) ?? 1) - 1;
+      if (left > 0) {
+        this.holders.set(id, left);
+        return;
+      }
+      this.holders.delete(id);
+      // A screen moved within the page tree lets go and holds again at once: keep its value then.
+      setTimeout(() => {
+        if (this.holders.has(id)) return;
+        this.values.delete(id);
+        this.generations.set(id, (this.generations.get(id) ?? 0) + 1);
+      }, 0);
+    };
   }
 
   refresh(id: string): void {

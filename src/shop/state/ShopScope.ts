@@ -46,7 +46,8 @@ export class ShopScope {
   ) {
     this.products = new AsyncFamily(async (id) => (await this.storefront.loadProducts([id]))[0]!);
     this.recommendations = new AsyncFamily((id) => this.storefront.loadRecommendations(id));
-    this.cart = new Cart(() => (ids) => this.storefront.loadProducts(ids));
+    // The stock check needs the storefront's current figure, never a cached one.
+    this.cart = new Cart(() => (ids) => this.storefront.loadProducts(ids, { fresh: true }));
     this.reviewsSource = reviewsSourceFor(settings, deps.fetch);
   }
 

@@ -85,13 +85,17 @@ export class StorefrontClient {
     });
   }
 
-  /** Loads the first id's product; fails with a `ProductLoadError` for the expected failures. */
-  async loadProducts(ids: readonly string[]): Promise<Product[]> {
+  /**
+   * Loads the first id's product; fails with a `ProductLoadError` for the expected failures.
+   * `fresh` skips the cache (the cart's stock check must see the current figure).
+   */
+  async loadProducts(ids: readonly string[], options: { fresh?: boolean } = {}): Promise<Product[]> {
     let data: unknown;
     try {
       const result = await this.client.query({
         query: productDocument,
         variables: { productId: ids[0] },
+        ...(options.fresh && this.fetchPolicy === 'cache-first' ? { fetchPolicy: 'network-only' as const } : {}),
       });
       data = result.data;
     } catch (error) {

@@ -1,0 +1,68 @@
+import { createServer, type IncomingMessage } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { BrowserContext } from '@playwright/test';
+import { DEMO_ORIGIN, DEMO_TOKEN } from './shopFixtures';
+import { reviewsHandler, storefrontHandler, type DoubleRequest } from './shopDoubles';
+
+export interface ShopDouble {
+  readonly origin: string;
+  readonly requests: DoubleRequest[];
+  /** Added before every answer. */
+  latencyMs: number;
+  close(): Promise<void>;
+}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+  });
+}
+
+/** The storefront and reviews doubles on one real HTTP server on 127.0.0.1. */
+export async function startShopDouble(): Promise<ShopDouble> {
+  const requests: DoubleRequest[] = [];
+  const handlers = [storefrontHandler({ token: DEMO_TOKEN, imageOrigin: DEMO_ORIGIN }), reviewsHandler()];
+  const double = { latencyMs: 0 };
+  const server = createServer(async (req, res) => {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    const recorded: DoubleRequest = {
+      method: req.method ?? 'GET',
+      path: url.pathname,
+      query: url.searchParams,
+      body: await readBody(req),
+      headers: req.headers,
+    };
+    requests.push(recorded);
+    if (double.latencyMs > 0) await new Promise((r) => setTimeout(r, double.latencyMs));
+    const answer = handlers.map((h) => h(recorded)).find((a) => a !== undefined) ?? { status: 404, body: '{}' };
+    res.writeHead(answer.status, { 'content-type': answer.type ?? 'application/json', 'access-control-allow-origin': '*' });
+    res.end(answer.body);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return Object.assign(double, {
+    origin: `http://127.0.0.1:${port}`,
+    requests,
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  });
+}
+
+/** Sends the app's requests for the demo shop's origin to the double; `offline` drops them unanswered. */
+export async function routeShop(context: BrowserContext, double: ShopDouble, state = { offline: false }) {
+  const demo = new URL(DEMO_ORIGIN);
+  await context.route(
+    (url) => url.host === demo.host,
+    async (route) => {
+      if (state.offline) {
+        await route.abort('internetdisconnected');
+        return;
+      }
+      const url = new URL(route.request().url());
+      const response = await route.fetch({ url: `${double.origin}${url.pathname}${url.search}` });
+      await route.fulfill({ response });
+    },
+  );
+  return state;
+}
