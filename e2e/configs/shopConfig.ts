@@ -2,6 +2,7 @@
 // end-to-end tests. VITE_SHOP_DOMAIN, VITE_SHOP_TOKEN and VITE_REVIEWS_URL at build time point
 // the same build at a real store; VITE_SHOP_USE_CACHE=false builds it without the client cache.
 import { deepFreeze } from '../../src/config/equality';
+import { SHOP_PRODUCT_ROUTE } from '../../src/config/ids';
 import { buildAppConfig as buildSample } from '../../src/config/sample/sampleConfig';
 import {
   SearchType,
@@ -19,10 +20,11 @@ import {
 
 const env: Record<string, string | undefined> = import.meta.env ?? {};
 
-function shopProduct(id: string, productId: string, title: string, tags: string[]): ShopProductActivityConfig {
+function shopProduct(productId: string, title: string, tags: string[]): ShopProductActivityConfig {
   return {
     kind: 'shopProduct',
-    route: `/${id}`,
+    // Shop products open as pushed pages, all under the one fixed route.
+    route: SHOP_PRODUCT_ROUTE,
     icon: { codePoint: 58780, fontFamily: 'MaterialIcons', matchTextDirection: false },
     title,
     productId,
@@ -46,11 +48,11 @@ export function buildAppConfig(): AppConfig {
   return deepFreeze<AppConfig>({
     ...sample,
     shopProducts: [
-      shopProduct('shopproduct_1766400000_a1b2c3d4e5', PRODUCT_IDS.hoodie, 'Mountain hoodie', ['hoodie', 'shop']),
-      shopProduct('shopproduct_1766400001_b2c3d4e5f6', PRODUCT_IDS.print, 'Framed mountain print', ['print', 'shop']),
-      shopProduct('shopproduct_1766400002_c3d4e5f6a7', PRODUCT_IDS.giftCard, 'Gift card', ['gift card', 'shop']),
-      shopProduct('shopproduct_1766400003_d4e5f6a7b8', MALFORMED_PRODUCT_ID, 'Broken product link', ['broken link']),
-      shopProduct('shopproduct_1766400004_e5f6a7b8c9', MISSING_PRODUCT_ID, 'Retired product', ['retired']),
+      shopProduct(PRODUCT_IDS.hoodie, 'Mountain hoodie', ['hoodie', 'shop']),
+      shopProduct(PRODUCT_IDS.print, 'Framed mountain print', ['print', 'shop']),
+      shopProduct(PRODUCT_IDS.giftCard, 'Gift card', ['gift card', 'shop']),
+      shopProduct(MALFORMED_PRODUCT_ID, 'Broken product link', ['broken link']),
+      shopProduct(MISSING_PRODUCT_ID, 'Retired product', ['retired']),
     ],
     storefront: {
       shopDomain: env.VITE_SHOP_DOMAIN ?? '127.0.0.1:4190/',

@@ -87,11 +87,19 @@ export interface StorefrontDoubleOptions {
   readonly imageOrigin: string;
   /** Products by id; the shop fixtures by default. */
   readonly products?: Record<string, unknown>;
+  /** Changes a product just before it is answered. */
+  readonly edit?: (id: string, product: Record<string, unknown>) => Record<string, unknown>;
 }
 
 /** Answers the two storefront operations as the Storefront API does, and serves the images. */
 export function storefrontHandler(options: StorefrontDoubleOptions) {
-  const products = options.products ?? shopProducts(options.imageOrigin);
+  const fixtures = (options.products ?? shopProducts(options.imageOrigin)) as Record<string, Record<string, unknown>>;
+  const products = new Proxy(fixtures, {
+    get: (target, id: string) => {
+      const product = target[id];
+      return product && options.edit ? options.edit(id, product) : product;
+    },
+  });
   return (req: DoubleRequest): DoubleAnswer | undefined => {
     if (req.path.startsWith(IMAGE_PATH) && req.method === 'GET') {
       const name = req.path.slice(IMAGE_PATH.length).replace(/\.svg$/, '');

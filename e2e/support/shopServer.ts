@@ -9,6 +9,8 @@ export interface ShopDouble {
   readonly requests: DoubleRequest[];
   /** Added before every answer. */
   latencyMs: number;
+  /** Replaces the products' description HTML when set. */
+  descriptionHtml: string | undefined;
   close(): Promise<void>;
 }
 
@@ -23,8 +25,16 @@ function readBody(req: IncomingMessage): Promise<string> {
 /** The storefront and reviews doubles on one real HTTP server on 127.0.0.1. */
 export async function startShopDouble(): Promise<ShopDouble> {
   const requests: DoubleRequest[] = [];
-  const handlers = [storefrontHandler({ token: DEMO_TOKEN, imageOrigin: DEMO_ORIGIN }), reviewsHandler()];
-  const double = { latencyMs: 0 };
+  const double = { latencyMs: 0, descriptionHtml: undefined as string | undefined };
+  const handlers = [
+    storefrontHandler({
+      token: DEMO_TOKEN,
+      imageOrigin: DEMO_ORIGIN,
+      edit: (_id, product) =>
+        double.descriptionHtml === undefined ? product : { ...product, descriptionHtml: double.descriptionHtml },
+    }),
+    reviewsHandler(),
+  ];
   const server = createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     const recorded: DoubleRequest = {

@@ -3,7 +3,11 @@ import { PRODUCT_IDS, shopProducts } from '../../../e2e/support/shopFixtures';
 import { parseProduct, type Product } from '../model/Product';
 import { Cart, StateButtonCheckout } from './Cart';
 
-const raw = shopProducts('https://shop.example')[PRODUCT_IDS.hoodie] as Record<string, any>;
+// Answers are poked at freely to spoil them.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Raw = Record<string, any>;
+
+const raw = shopProducts('https://shop.example')[PRODUCT_IDS.hoodie] as Raw;
 const RED_L = raw.variants.edges[1].node.id as string; // stock 2
 const RED_M = raw.variants.edges[0].node.id as string; // stock 3
 const BLUE_L = raw.variants.edges[3].node.id as string; // no stock figure

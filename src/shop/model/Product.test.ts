@@ -3,9 +3,13 @@ import { PRODUCT_IDS, shopProducts } from '../../../e2e/support/shopFixtures';
 import { parseProduct } from './Product';
 import { DEFAULT_TITLE, optionPayloadText, pickOption, VariantMatcher, type OptionPayload } from './VariantMatcher';
 
+// Answers are poked at freely to spoil them.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Raw = Record<string, any>;
+
 const products = shopProducts('https://shop.example');
-const hoodie = () => structuredClone(products[PRODUCT_IDS.hoodie]) as Record<string, any>;
-const firstVariant = (p: Record<string, any>) => p.variants.edges[0].node;
+const hoodie = () => structuredClone(products[PRODUCT_IDS.hoodie]) as Raw;
+const firstVariant = (p: Raw) => p.variants.edges[0].node;
 
 describe('parseProduct', () => {
   it('builds every record of a product, frozen, keeping the answer order', () => {
@@ -28,7 +32,7 @@ describe('parseProduct', () => {
   });
 
   it('builds a variant with null compare-at price and image, and empty image and media lists', () => {
-    const raw = structuredClone(products[PRODUCT_IDS.giftCard]) as Record<string, any>;
+    const raw = structuredClone(products[PRODUCT_IDS.giftCard]) as Raw;
     const p = parseProduct(raw);
     expect(p.images).toEqual([]);
     expect(p.media).toEqual([]);
@@ -51,7 +55,7 @@ describe('parseProduct', () => {
 
   const node = firstVariant(hoodie());
   const huge = (n: number) => Array.from({ length: n }, (_, i) => ({ cursor: `c${i}`, node }));
-  it.each<[string, (p: Record<string, any>) => void, RegExp]>([
+  it.each<[string, (p: Raw) => void, RegExp]>([
     ['a missing title', (p) => delete p.title, /product\.title: expected text, got nothing/],
     ['a number for the title', (p) => (p.title = 42), /expected text/],
     ['null for the product id', (p) => (p.id = null), /product\.id/],

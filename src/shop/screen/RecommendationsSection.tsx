@@ -1,8 +1,7 @@
 import { Box, ButtonBase, CircularProgress, Typography } from '@mui/material';
 import { useState } from 'react';
 import type { ShopProductActivityConfig } from '../../config/types';
-import { ConfigIcon } from '../../shell/icons/ConfigIcon';
-import { materialIcon } from '../../shell/icons/ConfigIcon';
+import ImageNotSupportedIcon from '@mui/icons-material/ImageNotSupported';
 import type { Product } from '../model/Product';
 import { amountText, cardPricePrefix } from '../model/price';
 import { useAsyncValue, useShopScope } from './ShopScopeContext';
@@ -17,7 +16,7 @@ function CardImage({ url }: { url: string }) {
   return (
     <Box sx={{ flex: 1, minHeight: 0, position: 'relative', display: 'grid', placeItems: 'center' }}>
       {state === 'failed' ? (
-        <ConfigIcon icon={materialIcon(0xf11f)} size={56} />
+        <ImageNotSupportedIcon data-testid="no-image" sx={{ fontSize: 56 }} />
       ) : (
         <Box
           component="img"

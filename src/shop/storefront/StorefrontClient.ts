@@ -20,8 +20,10 @@ import {
 
 export const API_PATH = 'api/2022-01/graphql.json';
 
+/** "https://" + the shop domain + the API path; a domain written without its "/" gets one. */
 export function storefrontEndpoint(settings: Pick<StorefrontSettings, 'shopDomain'>): string {
-  return `https://${settings.shopDomain}${API_PATH}`;
+  const domain = settings.shopDomain.endsWith('/') ? settings.shopDomain : `${settings.shopDomain}/`;
+  return `https://${domain}${API_PATH}`;
 }
 
 export interface StorefrontDeps {
