@@ -171,3 +171,27 @@ for (const [useCache, port, requests] of [
     expect(productRequests(shop, PRODUCT_IDS.print)).toHaveLength(requests);
   });
 }
+
+shopTest('the shop code loads only when a product screen opens; an image opens full screen and a tap closes it', async ({ page, network }) => {
+  void network;
+  const scripts: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+  });
+  await page.goto('/');
+  await page.goto(MAIN);
+  await expect(page.locator(`[data-route="${MAIN}"]`).last()).toBeVisible();
+  expect(scripts.filter((s) => /ProductPage/.test(s))).toEqual([]);
+
+  const screen = await searchAndOpen(page, 'hoodie', 'Mountain hoodie');
+  await expect(screen.getByTestId('price')).toBeVisible();
+  expect(scripts.filter((s) => /ProductPage/.test(s))).toHaveLength(1);
+
+  await screen.getByRole('button', { name: 'Image 1 of 4' }).click();
+  const viewer = page.getByTestId('product-image-viewer');
+  await expect(viewer.locator('img.pswp__img').first()).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('viewer.png') });
+  await viewer.locator('.pswp__item').filter({ has: page.locator('img.pswp__img') }).first().click();
+  await expect(viewer).toHaveCount(0);
+  await expect(screen.getByTestId('price')).toBeVisible();
+});

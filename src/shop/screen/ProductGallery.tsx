@@ -6,6 +6,7 @@ import 'swiper/css';
 import type { Product } from '../model/Product';
 import { selectionKey, type OptionPayload } from '../model/VariantMatcher';
 import { heroTag } from './heroTag';
+import { heroName } from './ProductImageViewer';
 
 /** The image URL of the last variant whose title is the selection key exactly, or `current`. */
 export function selectedImageUrl(product: Product, picks: readonly OptionPayload[], current: string): string {
@@ -73,7 +74,13 @@ export function ProductGallery(props: {
                   alt={product.images[i]?.altText ?? ''}
                   data-hero-tag={heroTag(src)}
                   draggable={false}
-                  sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+                  sx={{
+                    width: '100%',
+                    height: '100%',
+                    objectFit: 'cover',
+                    display: 'block',
+                    viewTransitionName: i === page ? heroName(src) : undefined,
+                  }}
                 />
               </ButtonBase>
             </SwiperSlide>
