@@ -11,7 +11,14 @@ export default defineConfig({
     appConfigPlugin(resolve(import.meta.dirname), process.env.APP_CONFIG),
     fontsPlugin(resolve(import.meta.dirname), process.env.APP_CONFIG),
   ],
-  server: { port: 5173, strictPort: true, host: '127.0.0.1' },
+  server: {
+    port: 5173,
+    strictPort: true,
+    host: '127.0.0.1',
+    // Builds write these while the dev server runs (the drawer build, `cap sync`); their pages
+    // are no sources of the app and must not reload it.
+    watch: { ignored: ['**/dist-*/**', '**/android/**', '**/test-results/**'] },
+  },
   preview: { port: 4173, strictPort: true },
   build: {
     target: 'es2022',
