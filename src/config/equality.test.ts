@@ -1,15 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { deepFreeze, structurallyEqual } from './equality';
 import { buildAppConfig } from './sample/sampleConfig';
+import { activityTitled } from '../test/sampleActivities';
 import type { ActivityConfig } from './types';
 
-const gallery = buildAppConfig().activities[0]!.config;
+const gallery = activityTitled(buildAppConfig(), 'Nature');
 /** A field-by-field copy of a built record, sharing nothing with it at the top level. */
 const copy = (a: ActivityConfig): ActivityConfig => structuredClone(a) as ActivityConfig;
 
 describe('structural equality of activity configurations', () => {
   it('holds for two separately built configurations with equal fields', () => {
-    const other = buildAppConfig().activities[0]!.config;
+    const other = activityTitled(buildAppConfig(), 'Nature');
     expect(other).not.toBe(gallery);
     expect(structurallyEqual(gallery, other)).toBe(true);
     expect(structurallyEqual(gallery, copy(gallery))).toBe(true);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { cssColor, estimateBrightness, withOpacity, type ColorPalette } from './palette';
 import { buildAppConfig } from './sample/sampleConfig';
+import { activityTitled } from '../test/sampleActivities';
 import {
   deriveActivityTheme,
   deriveBaseTheme,
@@ -11,7 +12,7 @@ import {
 const config = buildAppConfig();
 const base = config.baseTheme;
 const palette = base.colorScheme;
-const main = config.activities[5]!.config;
+const main = activityTitled(config, config.displayName);
 
 const styles: ThemeStyleSettings = {
   textFontFamily: 'Roboto',

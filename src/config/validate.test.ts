@@ -22,8 +22,9 @@ import {
 } from './validate';
 
 const sample = buildAppConfig();
-const GALLERY = 0;
-const MAIN = 5;
+// Where the first gallery and the main dashboard sit: the problems name list positions.
+const GALLERY = sample.activities.findIndex((m) => m.kind === 'photoGallery');
+const MAIN = sample.activities.findIndex((m) => m.config.title === sample.displayName);
 
 /** The sample with module `i` replaced by `change(module)`. */
 function withModule(i: number, change: (m: ActivityModule) => ActivityModule): AppConfig {
@@ -101,8 +102,8 @@ const broken: [string, AppConfig, string, ValidateOptions?][] = [
   ],
   [
     'a duplicate route',
-    { ...sample, activities: [...sample.activities, sample.activities[2]!] },
-    'activities[7].config.route',
+    { ...sample, activities: [...sample.activities, sample.activities[GALLERY]!] },
+    `activities[${sample.activities.length}].config.route`,
   ],
   [
     'a start route naming no activity',
@@ -120,14 +121,14 @@ const broken: [string, AppConfig, string, ValidateOptions?][] = [
           {
             kind: 'activity',
             activity: {
-              ...sample.activities[1]!.config,
+              ...sample.activities[GALLERY]!.config,
               route: '/photogallery_1111111111_aaaaaaaaaa',
             },
           },
         ],
       },
     },
-    'drawer.items[8].activity',
+    `drawer.items[${sample.drawer.items.length}].activity`,
   ],
   [
     'a dashboard button opening an activity that is not in the list',

@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { buildAppConfig } from '../config/sample/sampleConfig';
 import type { ActivityConfig } from '../config/types';
+import { activityTitled } from '../test/sampleActivities';
 import { ActivityCoordinator, type ActivityParticipant } from './ActivityCoordinator';
 
-const gallery = buildAppConfig().activities[0]!.config;
+const gallery = activityTitled(buildAppConfig(), 'Nature');
 
 /** A participant that writes what it is asked into `log` and keeps the continuations it is given. */
 function participant(name: string, log: string[], intercepts = false) {
@@ -92,7 +93,7 @@ describe('opening an activity', () => {
 
   it('keeps two openings apart', () => {
     const { participants, coordinator, navigator } = setUp(true);
-    const about = buildAppConfig().activities[6]!.config;
+    const about = activityTitled(buildAppConfig(), 'About');
     coordinator.openActivity(gallery, navigator);
     coordinator.openActivity(about, navigator);
     participants[0]!.continuations[1]!();

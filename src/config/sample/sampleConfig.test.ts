@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { findActivity, findItem, findModule } from '../lookup';
 import { structurallyEqual } from '../equality';
 import { GridTileStyle, SearchType, type PhotoGalleryConfig } from '../types';
+import { activityTitled, moduleTitled } from '../../test/sampleActivities';
 import { validateAppConfig } from '../validate';
 import { buildAppConfig } from './sampleConfig';
 
@@ -103,15 +104,18 @@ describe('the configuration graph', () => {
   it.each([
     ['the app record', () => config],
     ['the activity list', () => config.activities],
-    ['a module', () => config.activities[0]],
-    ['an activity record', () => config.activities[0]!.config],
-    ['a tag list', () => config.activities[0]!.config.tags],
-    ['a picture', () => (config.activities[0]!.config as PhotoGalleryConfig).pictures[0]],
+    ['a module', () => moduleTitled(config, 'Nature')],
+    ['an activity record', () => activityTitled(config, 'Nature')],
+    ['a tag list', () => activityTitled(config, 'Nature').tags],
+    ['a picture', () => (activityTitled(config, 'Nature') as PhotoGalleryConfig).pictures[0]],
     ['the base theme', () => config.baseTheme],
     ['a text style of the base theme', () => config.baseTheme.textTheme.bodyText1],
     ['the palette', () => config.baseTheme.colorScheme],
     ['the drawer items', () => config.drawer.items],
-    ['an item inside a module map', () => config.activities[5]!.items.values().next().value],
+    [
+      'an item inside a module map',
+      () => moduleTitled(config, config.displayName).items.values().next().value,
+    ],
   ])('is frozen down to %s', (_what, get) => {
     expect(Object.isFrozen(get())).toBe(true);
   });
@@ -120,14 +124,16 @@ describe('the configuration graph', () => {
     expect(() => {
       (config as { displayName: string }).displayName = 'changed';
     }).toThrow(TypeError);
-    expect(() => (config.activities[0]!.config.tags as string[]).push('x')).toThrow(TypeError);
+    expect(() => (activityTitled(config, 'Nature').tags as string[]).push('x')).toThrow(TypeError);
     expect(config.displayName).toBe('Wallpapers');
   });
 
   it('is rebuilt equal but not identical', () => {
     const again = buildAppConfig();
     expect(again).not.toBe(config);
-    expect(structurallyEqual(again.activities[0]!.config, config.activities[0]!.config)).toBe(true);
+    expect(
+      structurallyEqual(activityTitled(again, 'Nature'), activityTitled(config, 'Nature')),
+    ).toBe(true);
   });
 });
 

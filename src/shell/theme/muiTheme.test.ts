@@ -2,11 +2,12 @@ import type { TypographyVariant } from '@mui/material/styles';
 import { describe, expect, it } from 'vitest';
 import { buildAppConfig } from '../../config/sample/sampleConfig';
 import { TEXT_STYLE_NAMES, type AppTheme, type TextStyleName } from '../../config/theme';
+import { activityTitled } from '../../test/sampleActivities';
 import { muiThemeFor, textStyleCss } from './muiTheme';
 
 const config = buildAppConfig();
 const base = config.baseTheme;
-const main = config.activities[5]!.config.theme!;
+const main = activityTitled(config, config.displayName).theme!;
 
 const VARIANTS: Record<TextStyleName, TypographyVariant> = {
   headline1: 'h1',
