@@ -6,7 +6,7 @@ export function ErrorNotice(props: { title: string; message?: string | null; onR
     <Alert
       severity="error"
       variant="outlined"
-      sx={{ m: 2, bgcolor: 'background.paper', whiteSpace: 'pre-line' }}
+      sx={{ m: 2, bgcolor: 'background.paper', whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}
       action={
         <Button color="inherit" size="small" onClick={props.onRetry}>
           Try again
