@@ -1,21 +1,11 @@
 import type { Page } from '@playwright/test';
 import { SHOP_NO_CACHE_PORT, SHOP_PORT } from '../playwright.config';
 import { expect, test } from './support/fixtures';
-import { routeShop, startShopDouble, type ShopDouble } from './support/shopServer';
+import type { ShopDouble } from './support/shopServer';
+import { shopTest } from './support/shopTest';
 import { DEMO_TOKEN, PRODUCT_IDS } from './support/shopFixtures';
 
 const MAIN = '/dashboard_1654856920_a41f3c9b2e';
-
-const shopTest = test.extend<{ shop: ShopDouble; network: { offline: boolean } }>({
-  shop: async ({}, use) => {
-    const double = await startShopDouble();
-    await use(double);
-    await double.close();
-  },
-  network: async ({ page, shop }, use) => {
-    await use(await routeShop(page.context(), shop));
-  },
-});
 
 shopTest.use({ baseURL: `http://127.0.0.1:${SHOP_PORT}` });
 
@@ -101,7 +91,7 @@ shopTest.describe('load failures', () => {
     network.offline = false;
     await page.context().setOffline(false);
     await screen.getByRole('button', { name: 'Try again' }).click();
-    await expect(screen.getByRole('heading', { name: 'Framed mountain print', level: 1 })).toBeVisible();
+    await expect(screen.getByTestId('product-screen').getByRole('heading', { name: 'Framed mountain print' })).toBeVisible();
   });
 });
 

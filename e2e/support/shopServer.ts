@@ -70,8 +70,13 @@ export async function routeShop(context: BrowserContext, double: ShopDouble, sta
         return;
       }
       const url = new URL(route.request().url());
-      const response = await route.fetch({ url: `${double.origin}${url.pathname}${url.search}` });
-      await route.fulfill({ response });
+      try {
+        const response = await route.fetch({ url: `${double.origin}${url.pathname}${url.search}` });
+        await route.fulfill({ response });
+      } catch {
+        // The page went away while the request was on its way.
+        await route.abort().catch(() => {});
+      }
     },
   );
   return state;
