@@ -287,8 +287,8 @@ async function keystrokes(browser, url) {
           r: window.__bench.renders,
         }));
         await page.keyboard.type(ch);
-        // Let the answer, its commit and the cross-fade finish.
-        await page.waitForTimeout(700);
+        // Let the answer and its commit finish (the first key's 200 ms cross-fade too).
+        await page.waitForTimeout(i === 0 ? 700 : 400);
         const after = await taskTime();
         const counts2 = await page.evaluate(() => ({
           c: window.__bench.commits,
