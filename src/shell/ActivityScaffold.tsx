@@ -17,7 +17,7 @@ import { SearchField } from './search/SearchField';
 import { SearchResultsView } from './search/SearchResultsView';
 import { SearchScope, useSearchResults } from './search/SearchScope';
 import { openSearchResult } from './search/openSearchResult';
-import { useCubitState } from './state/Cubit';
+import { useCubitSelector } from './state/Cubit';
 import { useScreenCubit } from './state/useScreenCubit';
 import { muiThemeFor } from './theme/muiTheme';
 
@@ -80,11 +80,14 @@ export function ScaffoldAppBar(props: {
   );
 }
 
+const isSearching = (s: { kind: string }) => s.kind !== 'idle';
+
 /** Cross-fades (200 ms) between the screen's content and the search results while a search is active. */
 export function SearchSwitcher({ children, compact }: { children: ReactNode; compact?: boolean }) {
   const shell = useShell();
   const results = useSearchResults();
-  const active = useCubitState(results).kind !== 'idle';
+  // Only the switch between content and results redraws this frame; each answer redraws the list.
+  const active = useCubitSelector(results, isSearching);
   const layer = (shown: boolean) => ({
     gridArea: '1 / 1',
     minHeight: 0,

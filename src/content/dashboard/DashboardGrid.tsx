@@ -1,12 +1,18 @@
 import { Box } from '@mui/material';
-import { useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import type { DashboardItem } from '../../config/types';
 import { DashboardItemView } from './DashboardItemView';
 import { px, tileBox } from './layout';
 import { useElementWidth } from './useElementWidth';
 
-/** The dashboard's tiles on `columnCount` columns of square cells, without spacing. */
-export function DashboardGrid(props: { items: readonly DashboardItem[]; columnCount: number }) {
+/**
+ * The dashboard's tiles on `columnCount` columns of square cells, without spacing. Memoised: the
+ * body around it redraws when a search starts or the header collapses, the tiles need not.
+ */
+export const DashboardGrid = memo(function DashboardGrid(props: {
+  items: readonly DashboardItem[];
+  columnCount: number;
+}) {
   const ref = useRef<HTMLDivElement>(null);
   const width = useElementWidth(ref);
   // The grid keeps the items and tile sizes it was created with.
@@ -27,7 +33,12 @@ export function DashboardGrid(props: { items: readonly DashboardItem[]; columnCo
           <Box
             key={i}
             data-testid="dashboard-tile"
-            sx={{ gridColumn: `span ${box.span}`, gridRow: `span ${box.rows}`, height: px(box.height), minWidth: 0 }}
+            sx={{
+              gridColumn: `span ${box.span}`,
+              gridRow: `span ${box.rows}`,
+              height: px(box.height),
+              minWidth: 0,
+            }}
           >
             <DashboardItemView item={item} width={box.width} />
           </Box>
@@ -35,4 +46,4 @@ export function DashboardGrid(props: { items: readonly DashboardItem[]; columnCo
       })}
     </Box>
   );
-}
+});

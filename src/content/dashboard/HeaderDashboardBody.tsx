@@ -4,7 +4,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { ScaffoldAppBar, SearchSwitcher } from '../../shell/ActivityScaffold';
 import { APP_BAR_HEIGHT } from '../../shell/appBar/EngineAppBar';
 import { useSearchResults } from '../../shell/search/SearchScope';
-import { useCubitState } from '../../shell/state/Cubit';
+import { useCubitSelector } from '../../shell/state/Cubit';
 import { cssColor } from '../../config/palette';
 import type { DashboardConfig, DashboardItem } from '../../config/types';
 import { ContactBarView } from './ContactBar';
@@ -30,7 +30,8 @@ export function HeaderDashboardBody(props: {
   const range = Math.max(0, activity.headerHeight - APP_BAR_HEIGHT);
   const scroller = useRef<HTMLDivElement>(null);
   const [scroll, setScroll] = useState<ScrollState>({ collapse: 0, scrolledUnder: false });
-  const searching = useCubitState(useSearchResults()).kind !== 'idle';
+  // Redrawn when a search starts or ends, not on each of its answers.
+  const searching = useCubitSelector(useSearchResults(), (s) => s.kind !== 'idle');
 
   // Results start at the top and the dashboard comes back where it was left.
   const savedOffset = useRef(0);
@@ -49,7 +50,9 @@ export function HeaderDashboardBody(props: {
 
   const onScroll = (offset: number) => {
     const next = { collapse: Math.min(Math.max(offset, 0), range), scrolledUnder: offset > range };
-    setScroll((s) => (s.collapse === next.collapse && s.scrolledUnder === next.scrolledUnder ? s : next));
+    setScroll((s) =>
+      s.collapse === next.collapse && s.scrolledUnder === next.scrolledUnder ? s : next,
+    );
   };
   const expanded = range - scroll.collapse;
 

@@ -1,6 +1,6 @@
 import { Box, IconButton, InputBase } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useEffectEvent, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { cssColor, withOpacity } from '../../config/palette';
 import { materialIcon } from '../../config/icons';
 import { ConfigIcon } from '../icons/ConfigIcon';
@@ -21,23 +21,11 @@ interface Props {
 /** The search field drawn over the app bar while search is open. */
 export function SearchField({ cubit, inputRef, onSearch }: Props) {
   const open = useCubitState(cubit).kind === 'open';
-  const [text, setText] = useState('');
+  // The typed text lives in QueryInput, so a keystroke redraws the input alone.
+  const text = useRef('');
   const engine = useTheme().engine;
   const scheme = engine.colorScheme;
   const primary = cssColor(engine.primaryColor);
-  const onClosed = useEffectEvent(() => {
-    setText('');
-    onSearch('');
-  });
-
-  // Closing by any way clears the field, which brings the screen's content back.
-  useEffect(
-    () =>
-      cubit.subscribe((s) => {
-        if (s.kind === 'closed') onClosed();
-      }),
-    [cubit],
-  );
 
   useBackHandler(() => {
     if (!cubit.isOpen) return false;
@@ -69,44 +57,24 @@ export function SearchField({ cubit, inputRef, onSearch }: Props) {
         <IconButton
           aria-label="Close search"
           onClick={() => {
-            setText('');
             onSearch('');
+            // Closing clears the field (QueryInput listens for it).
             cubit.close();
           }}
         >
           <ConfigIcon icon={BACK_ICON} color={primary} />
         </IconButton>
-        <InputBase
+        <QueryInput
+          cubit={cubit}
           inputRef={inputRef}
-          value={text}
-          placeholder="Search"
-          fullWidth
-          inputProps={{ 'aria-label': 'Search', enterKeyHint: 'search' }}
-          onChange={(e) => {
-            setText(e.target.value);
-            onSearch(e.target.value);
-          }}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') {
-              onSearch(text);
-              cubit.close();
-            }
-          }}
-          sx={{
-            flex: 1,
-            px: 1,
-            borderRadius: '4px',
-            scrollMarginBlock: '20px',
-            '& input::placeholder': {
-              color: cssColor(withOpacity(scheme.onBackground, 0.7)),
-              opacity: 1,
-            },
-          }}
+          onText={(value) => (text.current = value)}
+          onSearch={onSearch}
+          placeholderColor={cssColor(withOpacity(scheme.onBackground, 0.7))}
         />
         <IconButton
           aria-label="Search now"
           onClick={() => {
-            onSearch(text);
+            onSearch(text.current);
             cubit.close();
           }}
         >
@@ -114,5 +82,54 @@ export function SearchField({ cubit, inputRef, onSearch }: Props) {
         </IconButton>
       </Box>
     </Box>
+  );
+}
+
+function QueryInput(props: Props & { onText: (text: string) => void; placeholderColor: string }) {
+  const { cubit, onSearch } = props;
+  const [text, setText] = useState('');
+  const change = (value: string) => {
+    props.onText(value);
+    setText(value);
+  };
+  const onClosed = useEffectEvent(() => {
+    change('');
+    onSearch('');
+  });
+
+  // Closing by any way clears the field, which brings the screen's content back.
+  useEffect(
+    () =>
+      cubit.subscribe((s) => {
+        if (s.kind === 'closed') onClosed();
+      }),
+    [cubit],
+  );
+
+  return (
+    <InputBase
+      inputRef={props.inputRef}
+      value={text}
+      placeholder="Search"
+      fullWidth
+      inputProps={{ 'aria-label': 'Search', enterKeyHint: 'search' }}
+      onChange={(e) => {
+        change(e.target.value);
+        onSearch(e.target.value);
+      }}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') {
+          onSearch(text);
+          cubit.close();
+        }
+      }}
+      sx={{
+        flex: 1,
+        px: 1,
+        borderRadius: '4px',
+        scrollMarginBlock: '20px',
+        '& input::placeholder': { color: props.placeholderColor, opacity: 1 },
+      }}
+    />
   );
 }

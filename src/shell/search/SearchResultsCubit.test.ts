@@ -55,6 +55,17 @@ describe('SearchResultsCubit', () => {
     expect(source.mock.calls.map(([q]) => q)).toEqual(['photo', 'photos']);
   });
 
+  it('publishes an answer at hand in the same task as its loading state', () => {
+    const cubit = new SearchResultsCubit(() => entries(0, 1));
+    const states = recorded(cubit);
+    void cubit.search('photo');
+    // Nothing awaited: the screen can draw the keystroke once, with its answer.
+    expect(states).toEqual([
+      { kind: 'results', entries: [], loading: true },
+      { kind: 'results', entries: entries(0, 1), loading: false },
+    ]);
+  });
+
   it('goes back to idle on an empty query without asking the source', async () => {
     const source = vi.fn(async () => entries(0));
     const cubit = new SearchResultsCubit(source);

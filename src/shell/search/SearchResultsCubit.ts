@@ -10,7 +10,14 @@ export type SearchResultsState =
     }
   | { readonly kind: 'error' };
 
-export type SearchSource = (query: string) => Promise<readonly SearchResultEntry[]>;
+/**
+ * Answers a query. An answer at hand (the local tag search) may come back
+ * directly: both states of the search are then published in the same task,
+ * so the screen draws the keystroke once, with its answer.
+ */
+export type SearchSource = (
+  query: string,
+) => readonly SearchResultEntry[] | Promise<readonly SearchResultEntry[]>;
 
 /** One screen's search results; remembers the last successful list. */
 export class SearchResultsCubit extends Cubit<SearchResultsState> {
@@ -40,7 +47,8 @@ export class SearchResultsCubit extends Cubit<SearchResultsState> {
     }
     this.emit({ kind: 'results', entries: this.remembered, loading: true });
     try {
-      const entries = await this.source(query);
+      const answer = this.source(query);
+      const entries = answer instanceof Promise ? await answer : answer;
       // A later query (the field cleared when the search closed, say) has taken over.
       if (run !== this.latest) return;
       this.emit({ kind: 'results', entries, loading: false });

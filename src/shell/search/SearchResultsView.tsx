@@ -9,7 +9,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { cssColor, withOpacity } from '../../config/palette';
 import { materialIcon } from '../../config/icons';
 import { ConfigIcon } from '../icons/ConfigIcon';
@@ -79,33 +79,56 @@ export function SearchResultsView({ cubit, onOpen, compact }: Props) {
       )}
       <List disablePadding aria-label="Search results">
         {state.entries.map((entry) => (
-          <ListItemButton
+          <ResultRow
             key={entry.activity.route + entry.activity.title}
-            onClick={() => onOpen(entry)}
-            sx={compact ? { height: 80 } : undefined}
-          >
-            {entry.pictureUrl && (
-              <ListItemAvatar>
-                <ResultPicture url={entry.pictureUrl} />
-              </ListItemAvatar>
-            )}
-            <ListItemText
-              primary={resultTitle(entry.activity.title)}
-              secondary={entry.activity.searchSubtitle || '\u00a0'}
-            />
-          </ListItemButton>
+            entry={entry}
+            onOpen={onOpen}
+            compact={compact}
+          />
         ))}
       </List>
     </Box>
   );
 }
 
+interface RowProps {
+  readonly entry: SearchResultEntry;
+  readonly onOpen: (entry: SearchResultEntry) => void;
+  readonly compact?: boolean;
+}
+
+/** A row is drawn again only when it shows another activity or picture: answers repeat rows. */
+const ResultRow = memo(
+  function ResultRow({ entry, onOpen, compact }: RowProps) {
+    return (
+      <ListItemButton onClick={() => onOpen(entry)} sx={compact ? { height: 80 } : undefined}>
+        {entry.pictureUrl && (
+          <ListItemAvatar>
+            <ResultPicture url={entry.pictureUrl} />
+          </ListItemAvatar>
+        )}
+        <ListItemText
+          primary={resultTitle(entry.activity.title)}
+          secondary={entry.activity.searchSubtitle || '\u00a0'}
+        />
+      </ListItemButton>
+    );
+  },
+  (a, b) =>
+    a.entry.activity === b.entry.activity &&
+    a.entry.pictureUrl === b.entry.pictureUrl &&
+    a.onOpen === b.onOpen &&
+    a.compact === b.compact,
+);
+
 function ResultPicture({ url }: { url: string }) {
   const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading');
   if (status === 'failed') return <ConfigIcon icon={ERROR_ICON} size={50} />;
   return (
     <Box sx={{ position: 'relative', width: 48, height: 48 }}>
-      {status === 'loading' && <CircularProgress size={24} sx={{ position: 'absolute', m: '12px' }} />}
+      {status === 'loading' && (
+        <CircularProgress size={24} sx={{ position: 'absolute', m: '12px' }} />
+      )}
       <img
         src={url}
         alt=""

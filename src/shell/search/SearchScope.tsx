@@ -8,7 +8,7 @@ import { SearchResultsCubit } from './SearchResultsCubit';
 const SearchResultsContext = createContext<SearchResultsCubit | null>(null);
 
 export function createSearchResultsCubit(config: AppConfig): SearchResultsCubit {
-  return new SearchResultsCubit(async (query) => searchActivities(config, query));
+  return new SearchResultsCubit((query) => searchActivities(config, query));
 }
 
 /** Creates the screen's search results holder and drops it with the screen. */

@@ -44,3 +44,12 @@ export class Cubit<S> {
 export function useCubitState<S>(cubit: Cubit<S>): S {
   return useSyncExternalStore(cubit.subscribe, () => cubit.state);
 }
+
+/**
+ * One value drawn from the cubit's state; the component re-renders only when
+ * that value changes (compare with `Object.is`, so select a primitive or a
+ * part of the state, never a new object).
+ */
+export function useCubitSelector<S, T>(cubit: Cubit<S>, select: (state: S) => T): T {
+  return useSyncExternalStore(cubit.subscribe, () => select(cubit.state));
+}

@@ -1,0 +1,58 @@
+import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Profiler } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { buildAppConfig } from '../../config/sample/sampleConfig';
+import { renderShell } from '../../test/renderShell';
+import { DashboardPage } from './DashboardPage';
+import * as layout from './layout';
+
+// Counts how often the tiles are laid out, that is how often the grid under the results is drawn.
+vi.mock('./layout', async (original) => {
+  const real = await original<typeof import('./layout')>();
+  return { ...real, tileBox: vi.fn(real.tileBox) };
+});
+
+const config = buildAppConfig();
+const main = config.activities.find((m) => m.kind === 'dashboard' && m.config.hasHeader)!.config;
+
+beforeEach(() => {
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      observe() {}
+      disconnect() {}
+    },
+  );
+});
+afterEach(() => vi.unstubAllGlobals());
+
+describe('a search keystroke on a dashboard', () => {
+  it('draws the answer in one commit and leaves the covered tiles alone', async () => {
+    const user = userEvent.setup();
+    const commits: string[] = [];
+    renderShell(
+      <Profiler id="page" onRender={(_id, phase) => commits.push(phase)}>
+        <DashboardPage activity={main as never} />
+      </Profiler>,
+      { stack: [main.route] },
+    );
+    const page = within(screen.getByRole('main'));
+    await user.click(screen.getAllByRole('button', { name: 'Search' })[0]!);
+    const field = await screen.findByRole('textbox', { name: 'Search' });
+    await user.type(field, 'ph');
+    const results = page.getByRole('list', { name: 'Search results' });
+    expect(within(results).getAllByRole('button').length).toBeGreaterThan(0);
+
+    const tileLayouts = vi.mocked(layout.tileBox);
+    for (const key of ['o', 't', 'o', ' ', 'g', 'a']) {
+      tileLayouts.mockClear();
+      commits.length = 0;
+      await act(() => user.keyboard(key));
+      expect(commits, `commits for "${key}"`).toHaveLength(1);
+      expect(tileLayouts, `tiles drawn for "${key}"`).not.toHaveBeenCalled();
+    }
+    expect(field).toHaveValue('photo ga');
+    expect(within(results).getAllByRole('button').length).toBeGreaterThan(0);
+  });
+});
