@@ -1,0 +1,238 @@
+// Picture viewer and crop benchmark in headless Chromium (360 x 640, DPR 2, 4x CPU slowdown).
+// Reports, as medians over the runs:
+//  - "Crop and set as wallpaper" to CropDone (the location chooser opening) for a 1080 x 1920
+//    picture of the sample and for a 4000 x 3000 one (made in the browser and served in place of a
+//    sample picture), with the longest main-thread task seen meanwhile (Long Tasks API: tasks of
+//    50 ms and more; "none" means no task reached 50 ms);
+//  - tile tap to the viewer's first frame with the picture at full resolution;
+//  - JS heap (after a forced GC) and the decoded picture bytes the pager holds (width x height x 4
+//    of every pager image with a source) after the first picture and after paging through all 21
+//    Nature pictures.
+// usage: node scripts/bench-viewer.mjs [--runs 5] [--no-build]
+/* global window, document, performance, PerformanceObserver, MutationObserver, OffscreenCanvas, requestAnimationFrame, Element */
+import { Buffer } from 'node:buffer';
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { findChromium } from './chromium.mjs';
+import { serve } from './serve.mjs';
+
+const project = fileURLToPath(new URL('..', import.meta.url));
+const args = process.argv.slice(2);
+const RUNS = (() => {
+  const i = args.indexOf('--runs');
+  return i >= 0 ? Number(args[i + 1]) : 5;
+})();
+const PORT = Number(process.env.BENCH_VIEWER_PORT ?? 4272);
+const GALLERY = '/photogallery_1654857216_ccc3575074';
+const BIG_PICTURE = 'file_1654857245652.jpg';
+
+if (!(args.includes('--no-build') && existsSync(join(project, 'dist/index.html')))) {
+  execFileSync(process.execPath, [join(project, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'], {
+    cwd: project,
+    stdio: 'inherit',
+  });
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+};
+const ms = (x) => `${Math.round(x)} ms`;
+const mb = (x) => `${(x / 2 ** 20).toFixed(1)} MB`;
+
+/** Times and long tasks recorded in the page from the moment it starts. */
+function instrument() {
+  window.__bench = { longTasks: [], marks: {} };
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__bench.longTasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  document.addEventListener(
+    'click',
+    (e) => {
+      const button = e.target instanceof Element ? e.target.closest('button, [data-testid="picture-tile"]') : null;
+      if (!button) return;
+      if (button.textContent?.includes('Crop and set as wallpaper')) window.__bench.marks.crop = performance.now();
+      if (button.matches('[data-testid="picture-tile"]')) window.__bench.marks.tap = performance.now();
+    },
+    true,
+  );
+  new MutationObserver(() => {
+    const dialog = [...document.querySelectorAll('[role="dialog"]')].find((d) => d.textContent?.includes('Set wallpaper'));
+    if (dialog && window.__bench.marks.crop && !window.__bench.marks.cropDone) window.__bench.marks.cropDone = performance.now();
+  }).observe(document, { childList: true, subtree: true });
+}
+
+/** Resolves at the first frame after the viewer's current picture is decoded at full resolution. */
+function firstFullFrame() {
+  return new Promise((resolve) => {
+    const check = () => {
+      const img = document.querySelector('[data-testid="picture-viewer"] .pswp__item img.pswp__img');
+      if (img && img.complete && img.naturalWidth > 0) {
+        img
+          .decode()
+          .catch(() => {})
+          .then(() => requestAnimationFrame(() => resolve(performance.now() - window.__bench.marks.tap)));
+        return;
+      }
+      requestAnimationFrame(check);
+    };
+    check();
+  });
+}
+
+/** A 4000 x 3000 JPEG with photo-like detail everywhere (gradients and grain), made in the page. */
+async function makeBigJpeg() {
+  const width = 4000;
+  const height = 3000;
+  const canvas = new OffscreenCanvas(width, height);
+  const g = canvas.getContext('2d');
+  const image = g.createImageData(width, height);
+  const px = image.data;
+  let seed = 1;
+  const noise = () => ((seed = (seed * 1103515245 + 12345) & 0x7fffffff) % 48) - 24;
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const i = (y * width + x) * 4;
+      px[i] = ((x * 255) / width + noise()) & 255;
+      px[i + 1] = ((y * 255) / height + noise()) & 255;
+      px[i + 2] = (128 + 100 * Math.sin((x + y) / 150) + noise()) & 255;
+      px[i + 3] = 255;
+    }
+  }
+  g.putImageData(image, 0, 0);
+  const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 });
+  return [...new Uint8Array(await blob.arrayBuffer())];
+}
+
+const server = await serve({ port: PORT });
+const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
+
+async function newPage(bigJpeg, cpuRate = 4) {
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 640 },
+    hasTouch: true,
+    isMobile: true,
+    deviceScaleFactor: 2,
+    acceptDownloads: true,
+  });
+  // No service hosts in the benchmark: only the app's own origin answers.
+  await context.route((url) => url.hostname !== '127.0.0.1', (route) => route.abort());
+  if (bigJpeg) {
+    await context.route(`**/${BIG_PICTURE}`, (route) =>
+      route.fulfill({ status: 200, contentType: 'image/jpeg', body: Buffer.from(bigJpeg) }),
+    );
+  }
+  const page = await context.newPage();
+  // The browser's test ads show no interstitial before the viewer: the figures are the viewer's own.
+  await page.addInitScript(() => {
+    window.engineTestAds = { noInterstitials: true };
+  });
+  await page.addInitScript(instrument);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  await page.goto(`http://127.0.0.1:${PORT}${GALLERY}`);
+  await page.locator(`[data-route="${GALLERY}"] [data-testid="picture-tile"]`).first().waitFor();
+  return { page, cdp, context };
+}
+
+async function openTile(page, index) {
+  await page.locator(`[data-route="${GALLERY}"] [data-testid="picture-tile"]`).nth(index).click();
+  return page.evaluate(firstFullFrame);
+}
+
+async function cropRun(index, bigJpeg, cpuRate) {
+  const { page, context } = await newPage(bigJpeg, cpuRate);
+  await openTile(page, index);
+  await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  const cropImage = page.getByTestId('crop-screen').getByRole('img');
+  await cropImage.waitFor();
+  await page.waitForTimeout(300);
+  const source = await cropImage.evaluate((img) => `${img.naturalWidth} x ${img.naturalHeight}`);
+  await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+  await page.getByRole('dialog', { name: 'Set wallpaper' }).waitFor({ timeout: 60_000 });
+  const result = await page.evaluate(() => {
+    const { crop, cropDone } = window.__bench.marks;
+    const during = window.__bench.longTasks.filter((t) => t.start + t.duration >= crop && t.start <= cropDone);
+    return { time: cropDone - crop, longest: Math.max(0, ...during.map((t) => t.duration)) };
+  });
+  result.source = source;
+  await context.close();
+  return result;
+}
+
+async function memoryRun() {
+  const { page, cdp, context } = await newPage();
+  await openTile(page, 0);
+  const measure = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    const pictures = await page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid="picture-viewer"] img.pswp__img')]
+        .filter((img) => img.getAttribute('src'))
+        .reduce((sum, img) => sum + img.naturalWidth * img.naturalHeight * 4, 0),
+    );
+    return { heap: usedSize, pictures };
+  };
+  await page.waitForTimeout(500);
+  const first = await measure();
+  const title = page.getByTestId('picture-viewer').getByRole('heading', { level: 1 });
+  for (let i = 1; i < 21; i++) {
+    const before = await title.textContent();
+    await page.keyboard.press('ArrowRight');
+    await page.waitForFunction((t) => document.querySelector('[data-testid="picture-viewer"] h1')?.textContent !== t, before);
+    await page.waitForTimeout(150);
+  }
+  await page.waitForTimeout(500);
+  const last = await measure();
+  await context.close();
+  return { first, last };
+}
+
+try {
+  const big = await (async () => {
+    const { page, context } = await newPage();
+    const bytes = await page.evaluate(makeBigJpeg);
+    await context.close();
+    return bytes;
+  })();
+
+  const taps = [];
+  for (let r = 0; r < RUNS; r++) {
+    const { page, context } = await newPage();
+    taps.push(await openTile(page, 5));
+    await context.close();
+  }
+  const crops = { 4: { small: [], big: [] }, 1: { small: [], big: [] } };
+  for (const rate of [4, 1]) {
+    for (let r = 0; r < RUNS; r++) {
+      crops[rate].small.push(await cropRun(5, undefined, rate));
+      // Picture 6 of the gallery is served as the 4000 x 3000 one.
+      crops[rate].big.push(await cropRun(6, big, rate));
+    }
+  }
+  const memory = [];
+  for (let r = 0; r < Math.min(RUNS, 3); r++) memory.push(await memoryRun());
+
+  const longest = (runs) => {
+    const worst = Math.max(...runs.map((r) => r.longest));
+    return worst === 0 ? 'none of 50 ms or more' : `longest ${ms(worst)}`;
+  };
+  console.log(`\nPicture viewer (headless Chromium, 360 x 640, DPR 2, 4x CPU slowdown, median of ${RUNS})`);
+  console.log(`  tile tap -> first full-resolution frame: ${ms(median(taps))}`);
+  for (const rate of [4, 1]) {
+    const c = crops[rate];
+    const cpu = rate === 1 ? 'no CPU slowdown' : `${rate}x CPU slowdown`;
+    console.log(`  (pictures cropped: ${c.small[0].source}, ${c.big[0].source})`);
+    console.log(`  crop 1080 x 1920 -> CropDone (${cpu}): ${ms(median(c.small.map((r) => r.time)))}; main-thread tasks meanwhile: ${longest(c.small)}`);
+    console.log(`  crop 4000 x 3000 -> CropDone (${cpu}): ${ms(median(c.big.map((r) => r.time)))}; main-thread tasks meanwhile: ${longest(c.big)}`);
+  }
+  const m = (pick) => median(memory.map(pick));
+  console.log(`  JS heap after the first picture: ${mb(m((r) => r.first.heap))}; after all 21: ${mb(m((r) => r.last.heap))}`);
+  console.log(`  decoded pictures held after the first: ${mb(m((r) => r.first.pictures))}; after all 21: ${mb(m((r) => r.last.pictures))}`);
+} finally {
+  await browser.close();
+  server.close();
+}
