@@ -11,6 +11,7 @@ import { PictureSharer } from '../wallpaper/PictureSharer';
 import { usePicturePorts } from '../wallpaper/picturePorts';
 import { useWallpaperFlow } from '../wallpaper/useWallpaperFlow';
 import { ActionColumn } from './ActionColumn';
+import { flyBack } from './heroFlight';
 import { ZoomPager, type ZoomPagerHandle } from './ZoomPager';
 
 interface Props {
@@ -40,6 +41,7 @@ function ViewerPage({ gallery, startIndex, heroName }: Props) {
   const [platform, setPlatform] = useState<PlatformName | null>(null);
   const [sharing, setSharing] = useState(false);
   const pager = useRef<ZoomPagerHandle | null>(null);
+  const root = useRef<HTMLDivElement | null>(null);
   const flow = useWallpaperFlow();
   const sharer = useMemo(() => new PictureSharer(ports), [ports]);
   const items = useMemo(
@@ -71,10 +73,21 @@ function ViewerPage({ gallery, startIndex, heroName }: Props) {
     void sharer.share(nearest, anchor).finally(() => setSharing(false));
   };
 
+  // The back arrow flies the picture back into its tile; the system back just goes back.
+  const back = () => {
+    if (!heroName) return navigator.handleBack();
+    const hide = () => root.current?.style.setProperty('visibility', 'hidden');
+    flyBack(heroName(index), hide, () => navigator.handleBack());
+  };
+
   const cropReady = flow.cropState.kind === 'CropReady';
   const background = controlsVisible ? cssColor(theme.engine.colorScheme.background) : '#000';
   return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }} data-testid="picture-viewer">
+    <Box
+      ref={root}
+      sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+      data-testid="picture-viewer"
+    >
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <Box
           sx={{ position: 'absolute', inset: 0, visibility: cropReady ? 'hidden' : 'visible' }}
@@ -82,7 +95,7 @@ function ViewerPage({ gallery, startIndex, heroName }: Props) {
           aria-hidden={cropReady || undefined}
         >
           {controlsVisible && picture && (
-            <PictureAppBar title={picture.title} leading={navigator.canPop() ? 'back' : 'none'} onLeading={() => navigator.handleBack()} overlay />
+            <PictureAppBar title={picture.title} leading={navigator.canPop() ? 'back' : 'none'} onLeading={back} overlay />
           )}
           <ZoomPager
             items={items}

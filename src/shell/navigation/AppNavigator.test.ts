@@ -98,6 +98,15 @@ describe('the navigator', () => {
     expect(lines.at(-1)).toBe(`pop /viewer (${START})`);
   });
 
+  it('lets a page bring itself on screen: it is pushed when its own presentation says so', () => {
+    const { navigator } = setUp();
+    let show: (() => void) | undefined;
+    navigator.push({ name: '/viewer', build: () => null, present: (s) => (show = s) });
+    expect(names(navigator.entries)).toEqual([START]);
+    show!();
+    expect(names(navigator.entries)).toEqual([START, '/viewer']);
+  });
+
   it('leaves the app on a back request on the first page, and pops otherwise', () => {
     const { navigator, exit } = setUp();
     navigator.pop();

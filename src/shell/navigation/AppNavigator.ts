@@ -5,6 +5,10 @@ export interface PushedPage {
   /** Route name the observers see. */
   readonly name: string;
   readonly build: () => ReactNode;
+  /** 'none': the page does not slide in (a hero flight brings it on screen). */
+  readonly entrance?: 'slide' | 'none';
+  /** Brings the page on screen; `show` pushes it. Absent: pushed at once. */
+  readonly present?: (show: () => void) => void;
 }
 
 export interface NavEntry {
@@ -109,9 +113,13 @@ export class AppNavigator {
   }
 
   push(page: PushedPage): void {
-    const pageId = `page-${++this.nextPageId}`;
-    this.pages.set(pageId, page);
-    this.history.navigate(page.name, { state: { pageId } });
+    const show = () => {
+      const pageId = `page-${++this.nextPageId}`;
+      this.pages.set(pageId, page);
+      this.history.navigate(page.name, { state: { pageId } });
+    };
+    if (page.present) page.present(show);
+    else show();
   }
 
   canPop(): boolean {

@@ -82,7 +82,7 @@ const PageLayer = memo(function PageLayer(props: {
 }) {
   const { entry, layer } = props;
   // Fixed at mount: a page shown again after a pop must not slide in again.
-  const [enters] = useState(props.index > 0);
+  const [enters] = useState(props.index > 0 && entry.page?.entrance !== 'none');
   // Built once: a layer drawn again for its new place hands React the same element.
   const [page] = useState(() => (
     <PageContext.Provider value={pagePlace(entry, props.index)}>
