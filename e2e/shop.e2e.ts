@@ -30,7 +30,7 @@ async function openFromSearch(page: Page, query: string, title: string) {
 const productRequests = (shop: ShopDouble, id: string) =>
   shop.requests.filter((r) => r.path.endsWith('graphql.json') && r.body.includes('ReadProductById') && r.body.includes(id));
 
-shopTest('a searched product opens; picking Red then L selects that variant; the cart holds 2 and refuses a third', async ({ page, shop, network }) => {
+shopTest('a searched product opens; picking Red then L selects that variant; the cart holds 2 and refuses a third', async ({ page, shop, network, services }) => {
   void network;
   const logs: string[] = [];
   page.on('console', (m) => logs.push(m.text()));
@@ -66,6 +66,8 @@ shopTest('a searched product opens; picking Red then L selects that variant; the
   expect(shop.requests.filter((r) => r.path.endsWith('graphql.json')).every((r) => r.headers['x-shopify-storefront-access-token'] === DEMO_TOKEN)).toBe(true);
   expect(shop.requests.filter((r) => !r.path.endsWith('graphql.json')).some((r) => JSON.stringify(r.headers).includes(DEMO_TOKEN))).toBe(false);
   expect(logs.some((l) => l.includes(DEMO_TOKEN))).toBe(false);
+  // The refused add went to crash reporting without the token.
+  expect(services.crashReport.requests.some((r) => r.body.includes(DEMO_TOKEN))).toBe(false);
 });
 
 shopTest.describe('load failures', () => {

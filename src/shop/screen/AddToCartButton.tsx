@@ -1,5 +1,5 @@
 import { Box, Button, Snackbar, Alert } from '@mui/material';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useShell } from '../../shell/context';
 import { StateButtonCheckout } from '../cart/Cart';
 import type { Product } from '../model/Product';
@@ -15,6 +15,8 @@ export function AddToCartButton({ product, matcher }: { product: Product; matche
   const { cart } = useShopScope();
   const { reportError } = useShell();
   const [added, setAdded] = useState(0);
+  // A swipe down dismisses the bar, as on a phone.
+  const touchY = useRef<number | null>(null);
   const { label, enabled } = buttonStateOf(matcher);
   const add = async () => {
     const variantId = matcher.matchedVariantId || product.variants[0]!.id;
@@ -44,7 +46,19 @@ export function AddToCartButton({ product, matcher }: { product: Product; matche
         onClose={(_e, reason) => reason !== 'clickaway' && setAdded(0)}
         anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       >
-        <Alert severity="success" variant="filled" onClose={() => setAdded(0)} sx={{ width: '100%' }}>
+        <Alert
+          severity="success"
+          variant="filled"
+          onClose={() => setAdded(0)}
+          onTouchStart={(e) => (touchY.current = e.touches[0]?.clientY ?? null)}
+          onTouchEnd={(e) => {
+            const start = touchY.current;
+            const end = e.changedTouches[0]?.clientY;
+            touchY.current = null;
+            if (start !== null && end !== undefined && end - start > 24) setAdded(0);
+          }}
+          sx={{ width: '100%' }}
+        >
           Added to cart
         </Alert>
       </Snackbar>

@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { storefrontHandler } from '../../../e2e/support/shopDoubles';
@@ -128,6 +128,11 @@ describe('ProductScreen', () => {
     const add = screen.getByRole('button', { name: 'ADD TO CART' });
     await user.click(add);
     expect(await screen.findByText('Added to cart')).toBeVisible();
+    // A swipe down dismisses the bar.
+    const bar = screen.getByRole('alert');
+    fireEvent.touchStart(bar, { touches: [{ clientY: 500 }] });
+    fireEvent.touchEnd(bar, { changedTouches: [{ clientY: 560 }] });
+    await waitFor(() => expect(screen.queryByText('Added to cart')).toBeNull());
     await user.click(add);
     await user.click(add);
     await waitFor(() => expect(reportError).toHaveBeenCalledTimes(1));
