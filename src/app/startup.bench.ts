@@ -7,6 +7,7 @@ import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createMemoryRouter } from 'react-router';
 import { test } from 'vitest';
+import { buildAppConfig as withoutPlacements } from '../../bench/configs/noPlacements';
 import { buildAppConfig } from '../config/generated';
 import type { AppConfig } from '../config/types';
 import type { AdSdkPort } from '../platform/adSdk/definitions';
@@ -93,15 +94,6 @@ function testAds(settings: TestAdSettings) {
   return () => {
     window.engineTestAds = settings;
     return startToFirstFrame(webTestAds);
-  };
-}
-
-function withoutPlacements(): AppConfig {
-  return {
-    ...buildAppConfig(),
-    bannerPlacements: [],
-    interstitialPlacements: [],
-    otherPlacements: [],
   };
 }
 
