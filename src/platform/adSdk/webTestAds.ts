@@ -65,7 +65,7 @@ class TestInterstitial implements LoadedInterstitial {
   private callbacks: FullScreenCallbacks | undefined;
   private overlay: HTMLElement | undefined;
 
-  constructor(private readonly adUnitId: string) {
+  constructor(adUnitId: string) {
     const info = testAdInfo('interstitial', adUnitId);
     this.description = info.description;
     this.adapterClassName = info.adapterClassName;
@@ -99,7 +99,7 @@ class TestInterstitial implements LoadedInterstitial {
     overlay.dataset.testid = 'test-interstitial';
     overlay.append(
       styled('div', { fontSize: '28px', fontWeight: '500' }, TEST_AD_LABEL),
-      styled('div', { fontSize: '12px', opacity: '0.7' }, this.adUnitId),
+      styled('div', { fontSize: '12px', opacity: '0.7' }, 'Interstitial drawn by the app'),
     );
     const close = styled(
       'button',
@@ -201,7 +201,7 @@ class TestBanner implements BannerAd {
           overflow: 'hidden',
           textOverflow: 'ellipsis',
         },
-        this.adUnitId,
+        '320 x 50 banner',
       ),
     );
     this.box.append(ad);
