@@ -9,6 +9,7 @@ import { vi, type Mock } from 'vitest';
 import { ABOUT_ROUTE } from '../config/ids';
 import { buildAppConfig } from '../config/sample/sampleConfig';
 import type { AppConfig } from '../config/types';
+import type { BannerManager } from '../ads/BannerManager';
 import type { UrlLauncherPort } from '../platform/urlLauncher/definitions';
 import { ActivityCoordinator } from '../core/ActivityCoordinator';
 import { ShellProvider, type ShellServices } from '../shell/context';
@@ -89,6 +90,8 @@ export interface ShellOptions {
   readonly urlLauncher?: FakeUrlLauncher;
   /** Renders under StrictMode, as the dev build does. */
   readonly strict?: boolean;
+  /** The banner placements screens find; none when absent. */
+  readonly banners?: BannerManager;
 }
 
 /** The services a screen finds above it, with the navigator already started. */
@@ -102,7 +105,13 @@ export function createShellHarness(options: ShellOptions = {}): ShellHarness {
   const coordinator = new ActivityCoordinator();
   const urlLauncher = options.urlLauncher ?? fakeUrlLauncher();
   const reportError = vi.fn<(error: unknown) => void>();
-  const services: ShellServices = { coordinator, navigator, urlLauncher, reportError };
+  const services: ShellServices = {
+    coordinator,
+    navigator,
+    urlLauncher,
+    reportError,
+    banners: options.banners,
+  };
   return { config, navigator, coordinator, urlLauncher, reportError, services };
 }
 

@@ -5,6 +5,7 @@ import { cssColor } from '../../config/palette';
 import type { PhotoGalleryConfig } from '../../config/types';
 import type { PlatformName } from '../../platform/runtime';
 import { themeOf } from '../../shell/ActivityScaffold';
+import { BannerBar } from '../../shell/BannerBar';
 import { useAppConfig, useShell } from '../../shell/context';
 import { PictureAppBar } from '../wallpaper/PictureAppBar';
 import { PictureSharer } from '../wallpaper/PictureSharer';
@@ -129,8 +130,10 @@ function ViewerPage({ gallery, startIndex, heroName }: Props) {
         </Box>
         {flow.cropScreen && <Box sx={{ position: 'absolute', inset: 0, zIndex: 4 }}>{flow.cropScreen}</Box>}
       </Box>
-      {/* Bottom bar: the gallery's banner slot. */}
-      <Box data-testid="viewer-bottom-bar" data-activity={gallery.route} sx={{ flexShrink: 0 }} />
+      {/* Bottom bar: the gallery's banner slot, below the crop screen too. */}
+      <Box data-testid="viewer-bottom-bar" data-activity={gallery.route} sx={{ flexShrink: 0 }}>
+        <BannerBar activity={gallery} />
+      </Box>
       {flow.overlays}
       <Dialog open={sharing} aria-labelledby="sharing-title">
         <DialogTitle id="sharing-title" sx={{ textAlign: 'center' }}>
