@@ -34,6 +34,7 @@ export function deepFreeze<T>(value: T, seen = new WeakSet<object>()): T {
  * build-time check already rule such writes out.
  */
 export function freezeInDevelopment<T>(value: T): T {
-  // Outside Vite (Node scripts, the end-to-end runner) there is no env: freeze.
-  return (import.meta.env?.DEV ?? true) ? deepFreeze(value) : value;
+  // Vite writes the mode in; Node scripts (the native CLI, the end-to-end runner) read theirs. No
+  // import.meta here: the native CLI loads this module as CommonJS.
+  return process.env.NODE_ENV === 'production' ? value : deepFreeze(value);
 }
