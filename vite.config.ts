@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { defineConfig } from 'vitest/config';
 import { appConfigPlugin } from './build/appConfigPlugin.ts';
 import { fontsPlugin } from './build/fontsPlugin.ts';
+import { startCoverPlugin } from './build/startCoverPlugin.ts';
 
 export default defineConfig({
   // APP_CONFIG=path/to/module.ts builds the engine with another configuration module.
@@ -10,6 +11,7 @@ export default defineConfig({
     react(),
     appConfigPlugin(resolve(import.meta.dirname), process.env.APP_CONFIG),
     fontsPlugin(resolve(import.meta.dirname), process.env.APP_CONFIG),
+    startCoverPlugin(resolve(import.meta.dirname), process.env.APP_CONFIG),
   ],
   server: {
     port: 5173,

@@ -17,6 +17,7 @@ import { webOrientation } from '../platform/orientation/web';
 import { capacitorPreferences } from '../platform/preferences/capacitor';
 import { currentPlatform } from '../platform/runtime';
 import { admobTracking } from '../platform/tracking/admob';
+import { capacitorSplashScreen } from '../platform/splashScreen/capacitor';
 import { capacitorUrlLauncher } from '../platform/urlLauncher/capacitor';
 import { fetchAssetBundle } from '../platform/assetBundle/fetch';
 import { capacitorFileSystem } from '../platform/filesystem/capacitor';
@@ -24,6 +25,7 @@ import { capacitorShare } from '../platform/share/capacitor';
 import { webShare } from '../platform/share/web';
 import { capacitorWallpaper } from '../platform/wallpaper/capacitor';
 import { AppRoot, createRootApp } from './AppRoot';
+import { FirstFrame } from './FirstFrame';
 import { startApp } from './startup';
 
 const web = currentPlatform() === 'web';
@@ -70,6 +72,7 @@ void startApp({
     const tree = (
       <GlobalScope>
         <AppRoot app={app} />
+        <FirstFrame splash={capacitorSplashScreen} report={services.reportError} />
       </GlobalScope>
     );
     // The dev build checks that screens clean up after themselves.

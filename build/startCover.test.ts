@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest';
+import { buildAppConfig } from '../src/config/generated';
+import { startCover, startCoverHtml } from './startCover';
+
+const sample = buildAppConfig();
+
+describe('the start cover in index.html', () => {
+  it("takes the start route's picture and its theme's scaffold colour", () => {
+    expect(startCover(sample)).toEqual({
+      url: '/downloaded_assets/file_1654855226186.png',
+      color: '#f1f7f5',
+    });
+    const { head, body } = startCoverHtml(startCover(sample, '/app/')!);
+    expect(head).toContain('<link rel="preload" as="image" href="/app/downloaded_assets/file_1654855226186.png"');
+    expect(head).toMatch(/object-fit:cover;object-position:center/);
+    expect(body).toMatch(/^<img id="start-cover" src="\/app\/downloaded_assets\/file_1654855226186\.png" alt="" elementtiming="cover"/);
+  });
+
+  it('shows the colour alone when the start route has no picture, and quotes what it writes', () => {
+    const start = sample.activities.find((m) => m.config.route === sample.startRoute)!;
+    const bare = {
+      ...sample,
+      activities: [{ ...start, config: { ...start.config, backgroundImage: undefined } }],
+    } as typeof sample;
+    expect(startCoverHtml(startCover(bare)!)).toEqual({
+      head: expect.not.stringContaining('preload'),
+      body: '<div id="start-cover"></div>',
+    });
+    expect(startCoverHtml({ url: '/a"b<c>.png', color: 'red' }).body).toContain('src="/a&#34;b&#60;c&#62;.png"');
+  });
+});

@@ -1,0 +1,44 @@
+/**
+ * The start route's cover, written into index.html so it is on screen
+ * before any script runs: a preload, and a full-screen picture at the same
+ * place and fit as the start screen's background (cover, centred, over the
+ * theme's scaffold colour), which the app removes once it has drawn its own.
+ */
+import { cssColor } from '../src/config/palette.ts';
+import type { AppConfig } from '../src/config/types';
+
+// The app removes it by this id once it has drawn the start screen (src/app/FirstFrame.tsx).
+export const START_COVER_ID = 'start-cover';
+
+export interface StartCover {
+  /** URL of the picture (below the base URL). */
+  readonly url: string;
+  /** CSS colour under the picture. */
+  readonly color: string;
+}
+
+export function startCover(config: AppConfig, base = '/'): StartCover | undefined {
+  const start = config.activities.find((m) => m.config.route === config.startRoute)?.config;
+  if (!start) return undefined;
+  const theme = start.theme ?? config.baseTheme;
+  const color = cssColor(theme.scaffoldBackgroundColor);
+  const picture = start.backgroundImage?.assetName;
+  return picture ? { url: `${base}${picture}`, color } : { url: '', color };
+}
+
+const attr = (text: string) => text.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/** The tags for the head and for the start of the body. */
+export function startCoverHtml(cover: StartCover): { head: string; body: string } {
+  const style =
+    `<style>#${START_COVER_ID}{position:fixed;inset:0;width:100%;height:100%;` +
+    `object-fit:cover;object-position:center;background-color:${cover.color}}</style>`;
+  if (!cover.url) {
+    return { head: style, body: `<div id="${START_COVER_ID}"></div>` };
+  }
+  const url = attr(cover.url);
+  return {
+    head: `<link rel="preload" as="image" href="${url}" fetchpriority="high" />${style}`,
+    body: `<img id="${START_COVER_ID}" src="${url}" alt="" elementtiming="cover" fetchpriority="high" />`,
+  };
+}

@@ -1,0 +1,21 @@
+import { useEffect } from 'react';
+import type { SplashScreenPort } from '../platform/splashScreen/definitions';
+import { afterNextPaint } from './startup';
+
+/** The picture index.html shows until the root has drawn the same one (build/startCover.ts). */
+export const START_COVER_ID = 'start-cover';
+
+/**
+ * Once the root's first frame is on screen, the stand-ins for it go: the
+ * start cover of index.html and, on devices, the native launch screen.
+ */
+export function FirstFrame(props: { splash: SplashScreenPort; report: (error: unknown) => void }) {
+  const { splash, report } = props;
+  useEffect(() => {
+    afterNextPaint(() => {
+      document.getElementById(START_COVER_ID)?.remove();
+      splash.hide().catch(report);
+    });
+  }, [splash, report]);
+  return null;
+}
