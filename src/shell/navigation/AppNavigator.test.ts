@@ -238,6 +238,36 @@ describe('allowed orientations', () => {
     expect(setAllowed).toHaveBeenCalledTimes(3);
   });
 
+  it('are no longer set once the navigator is disposed, which lets go of the history', () => {
+    const history = memoryHistory();
+    let listening = 0;
+    const counted: HistoryDriver = {
+      get location() {
+        return history.location;
+      },
+      navigate: (to, options) => history.navigate(to, options),
+      subscribe(listener) {
+        listening++;
+        const stop = history.subscribe(listener);
+        return () => {
+          listening--;
+          stop();
+        };
+      },
+    };
+    const setAllowed = vi.fn(async (_o: readonly DeviceOrientation[]) => {});
+    const navigator = new AppNavigator(counted, ROUTES, [
+      new RouteObserver({ setAllowed }, vi.fn()),
+    ]);
+    navigator.start(MAIN);
+    expect(listening).toBe(1);
+    navigator.dispose();
+    expect(listening).toBe(0);
+    history.navigate(RADIO);
+    expect(setAllowed).toHaveBeenCalledTimes(1);
+    expect(names(navigator.entries)).toEqual([MAIN]);
+  });
+
   it('follow a page object pushed under a radio name', () => {
     const { navigator, setAllowed } = observed();
     navigator.push({ name: '/radio-player', build: () => null });
