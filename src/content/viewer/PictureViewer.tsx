@@ -7,6 +7,7 @@ import type { PlatformName } from '../../platform/runtime';
 import { themeOf } from '../../shell/ActivityScaffold';
 import { BannerBar } from '../../shell/BannerBar';
 import { useAppConfig, useShell } from '../../shell/context';
+import { usePagePlace } from '../../shell/navigation/PageContext';
 import { PictureAppBar } from '../wallpaper/PictureAppBar';
 import { PictureSharer } from '../wallpaper/PictureSharer';
 import { usePicturePorts } from '../wallpaper/picturePorts';
@@ -34,6 +35,8 @@ export function PictureViewer(props: Props) {
 
 function ViewerPage({ gallery, startIndex, heroName }: Props) {
   const { navigator } = useShell();
+  // Its own place in the stack, not the stack's depth now: a page pushed over it changes nothing here.
+  const canPop = usePagePlace()?.canPop ?? false;
   const ports = usePicturePorts();
   const theme = useTheme();
   const pictures = gallery.pictures;
@@ -96,7 +99,7 @@ function ViewerPage({ gallery, startIndex, heroName }: Props) {
           aria-hidden={cropReady || undefined}
         >
           {controlsVisible && picture && (
-            <PictureAppBar title={picture.title} leading={navigator.canPop() ? 'back' : 'none'} onLeading={back} overlay />
+            <PictureAppBar title={picture.title} leading={canPop ? 'back' : 'none'} onLeading={back} overlay />
           )}
           <ZoomPager
             items={items}
