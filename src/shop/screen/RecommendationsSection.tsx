@@ -49,6 +49,7 @@ export function RecommendationCard(props: { product: Product; onOpen: (productId
           borderRadius: 2,
           overflow: 'hidden',
           bgcolor: 'background.paper',
+          boxShadow: 1,
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'stretch',
