@@ -1,5 +1,6 @@
 import { Slide, Snackbar, SnackbarContent } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
+import { useRef } from 'react';
 
 export const BAR_DURATION_MS = 4000;
 
@@ -10,9 +11,14 @@ export interface BarMessage {
   readonly id: number;
 }
 
-/** A short message at the bottom for 4 seconds: primary colours for successes, error colours for errors. */
+/**
+ * A short message at the bottom for 4 seconds, dismissed by swiping down: primary colours for
+ * successes, error colours for errors.
+ */
 export function MessageBar({ message, onClose }: { message: BarMessage | null; onClose: () => void }) {
   const { palette } = useTheme();
+  // A swipe down dismisses the bar, as on a phone.
+  const touchY = useRef<number | null>(null);
   const colours =
     message?.tone === 'error'
       ? { bgcolor: palette.error.main, color: palette.error.contrastText }
@@ -33,6 +39,13 @@ export function MessageBar({ message, onClose }: { message: BarMessage | null; o
       <SnackbarContent
         role={message?.tone === 'error' ? 'alert' : 'status'}
         message={message?.text}
+        onTouchStart={(e) => (touchY.current = e.touches[0]?.clientY ?? null)}
+        onTouchEnd={(e) => {
+          const start = touchY.current;
+          const end = e.changedTouches[0]?.clientY;
+          touchY.current = null;
+          if (start !== null && end !== undefined && end - start > 24) onClose();
+        }}
         sx={{ ...colours, width: '100%', borderRadius: 0 }}
       />
     </Snackbar>
