@@ -179,16 +179,22 @@ async function memoryRun() {
   await page.waitForTimeout(500);
   const first = await measure();
   const title = page.getByTestId('picture-viewer').getByRole('heading', { level: 1 });
-  for (let i = 1; i < 21; i++) {
-    const before = await title.textContent();
-    await page.keyboard.press('ArrowRight');
-    await page.waitForFunction((t) => document.querySelector('[data-testid="picture-viewer"] h1')?.textContent !== t, before);
-    await page.waitForTimeout(150);
-  }
-  await page.waitForTimeout(500);
+  const pageThrough = async (key) => {
+    for (let i = 1; i < 21; i++) {
+      const before = await title.textContent();
+      await page.keyboard.press(key);
+      await page.waitForFunction((t) => document.querySelector('[data-testid="picture-viewer"] h1')?.textContent !== t, before);
+      await page.waitForTimeout(150);
+    }
+    await page.waitForTimeout(500);
+  };
+  await pageThrough('ArrowRight');
   const last = await measure();
+  // And back again: what is held must not grow with the number of pictures seen.
+  await pageThrough('ArrowLeft');
+  const back = await measure();
   await context.close();
-  return { first, last };
+  return { first, last, back };
 }
 
 try {
@@ -230,8 +236,12 @@ try {
     console.log(`  crop 4000 x 3000 -> CropDone (${cpu}): ${ms(median(c.big.map((r) => r.time)))}; main-thread tasks meanwhile: ${longest(c.big)}`);
   }
   const m = (pick) => median(memory.map(pick));
-  console.log(`  JS heap after the first picture: ${mb(m((r) => r.first.heap))}; after all 21: ${mb(m((r) => r.last.heap))}`);
-  console.log(`  decoded pictures held after the first: ${mb(m((r) => r.first.pictures))}; after all 21: ${mb(m((r) => r.last.pictures))}`);
+  console.log(
+    `  JS heap after the first picture: ${mb(m((r) => r.first.heap))}; after all 21: ${mb(m((r) => r.last.heap))}; back at the first (41 seen): ${mb(m((r) => r.back.heap))}`,
+  );
+  console.log(
+    `  decoded pictures held after the first: ${mb(m((r) => r.first.pictures))}; after all 21: ${mb(m((r) => r.last.pictures))}; back at the first: ${mb(m((r) => r.back.pictures))}`,
+  );
 } finally {
   await browser.close();
   server.close();
