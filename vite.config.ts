@@ -38,7 +38,7 @@ export default defineConfig({
       'eslint/**/*.test.ts',
       'scripts/**/*.test.ts',
     ],
-    setupFiles: ['src/test/setup.ts'],
+    setupFiles: ['src/test/setup.ts', 'src/app/laterCode.testSetup.ts'],
     css: false,
   },
 });

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import type { SplashScreenPort } from '../platform/splashScreen/definitions';
+import { prefetchLaterCode } from './laterCode';
 import { afterNextPaint } from './startup';
 
 /** The picture index.html shows until the root has drawn the same one (build/startCover.ts). */
@@ -8,6 +9,7 @@ export const START_COVER_ID = 'start-cover';
 /**
  * Once the root's first frame is on screen, the stand-ins for it go: the
  * start cover of index.html and, on devices, the native launch screen.
+ * Then, when idle, the code of the screens and parts not yet drawn is fetched.
  */
 export function FirstFrame(props: { splash: SplashScreenPort; report: (error: unknown) => void }) {
   const { splash, report } = props;
@@ -15,6 +17,7 @@ export function FirstFrame(props: { splash: SplashScreenPort; report: (error: un
     afterNextPaint(() => {
       document.getElementById(START_COVER_ID)?.remove();
       splash.hide().catch(report);
+      prefetchLaterCode();
     });
   }, [splash, report]);
   return null;

@@ -26,6 +26,7 @@ import { webShare } from '../platform/share/web';
 import { capacitorWallpaper } from '../platform/wallpaper/capacitor';
 import { AppRoot, createRootApp } from './AppRoot';
 import { FirstFrame } from './FirstFrame';
+import { startingWhenIdle } from './laterCode';
 import { startApp } from './startup';
 
 const web = currentPlatform() === 'web';
@@ -43,7 +44,7 @@ void startApp({
     crash,
     adSdk: web ? webTestAds : admobSdk,
     tracking: admobTracking,
-    analytics: firebaseAnalytics,
+    analytics: startingWhenIdle(firebaseAnalytics),
     preferences: capacitorPreferences,
     lifecycle: capacitorAppLifecycle,
     httpGetText,

@@ -1,12 +1,15 @@
-import type { ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import { findModule } from '../config/lookup';
 import type { ActivityModule, AppConfig } from '../config/types';
 import { DashboardPage } from '../content/dashboard/DashboardPage';
-import { GalleryPage } from '../content/gallery/GalleryPage';
-import { AboutPage } from './about/AboutPage';
+import { LaterAboutPage, LaterGalleryPage } from './laterCode';
 import { useAppConfig } from '../shell/context';
 
 export type RouteBuilder = () => ReactNode;
+
+// Screens the start route does not draw load when first opened (or when the app is idle).
+const GalleryPage = LaterGalleryPage;
+const AboutPage = LaterAboutPage;
 
 /** Builds the screen of a module's kind for the first module carrying `route`. */
 function ModuleScreen({ route }: { route: string }) {
@@ -16,9 +19,17 @@ function ModuleScreen({ route }: { route: string }) {
     case 'dashboard':
       return <DashboardPage activity={module.config} />;
     case 'photoGallery':
-      return <GalleryPage activity={module.config} />;
+      return (
+        <Suspense fallback={null}>
+          <GalleryPage activity={module.config} />
+        </Suspense>
+      );
     case 'about':
-      return <AboutPage activity={module.config} />;
+      return (
+        <Suspense fallback={null}>
+          <AboutPage activity={module.config} />
+        </Suspense>
+      );
   }
 }
 

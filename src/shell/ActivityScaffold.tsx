@@ -1,25 +1,28 @@
 import { Box } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
-import { useState, type ReactNode } from 'react';
+import { Suspense, useState, type ReactNode } from 'react';
 import { ABOUT_ROUTE } from '../config/ids';
 import { cssColor } from '../config/palette';
 import type { ActivityConfig, AppConfig } from '../config/types';
 import { assetUrl } from '../platform/assets';
 import { appBarActions, hasDrawer } from './appBar/actions';
 import { BannerBar } from './BannerBar';
-import { EngineAppBar } from './appBar/EngineAppBar';
 import { useAppConfig, useShell } from './context';
-import { AppDrawer } from './drawer/AppDrawer';
 import { InputFocusNode } from './search/InputFocusNode';
 import { useBackHandler, usePagePlace } from './navigation/PageContext';
 import { SearchBarCubit } from './search/SearchBarCubit';
-import { SearchField } from './search/SearchField';
-import { SearchResultsView } from './search/SearchResultsView';
 import { SearchScope, useSearchResults } from './search/SearchScope';
 import { openSearchResult } from './search/openSearchResult';
 import { useCubitSelector } from './state/Cubit';
+import { LaterAppBar, LaterDrawer, LaterSearchField, LaterSearchResults } from './laterCode';
 import { useScreenCubit } from './state/useScreenCubit';
 import { muiThemeFor } from './theme/muiTheme';
+
+// Not drawn by the start route: each loads on first use (and is prefetched when the app is idle).
+const EngineAppBar = LaterAppBar;
+const AppDrawer = LaterDrawer;
+const SearchField = LaterSearchField;
+const SearchResultsView = LaterSearchResults;
 
 export function themeOf(activity: ActivityConfig, config: AppConfig) {
   return muiThemeFor(activity.theme ?? config.baseTheme);
@@ -65,6 +68,7 @@ export function ScaffoldAppBar(props: {
     openAbout: () => shell.navigator.pushNamed(ABOUT_ROUTE),
   });
   return (
+    <Suspense fallback={<Box sx={{ height: 'calc(56px + env(safe-area-inset-top))', flexShrink: 0 }} />}>
     <EngineAppBar
       activity={props.activity}
       actions={actions}
@@ -74,9 +78,12 @@ export function ScaffoldAppBar(props: {
       titleScale={props.titleScale}
       raised={props.raised}
       overlay={
-        <SearchField cubit={searchBar} inputRef={focus.attach} onSearch={(q) => void results.search(q)} />
+        <Suspense fallback={null}>
+          <SearchField cubit={searchBar} inputRef={focus.attach} onSearch={(q) => void results.search(q)} />
+        </Suspense>
       }
     />
+    </Suspense>
   );
 }
 
@@ -101,7 +108,9 @@ export function SearchSwitcher({ children, compact }: { children: ReactNode; com
         {children}
       </Box>
       <Box sx={{ ...layer(active), height: '100%' }} inert={!active} aria-hidden={!active || undefined}>
-        <SearchResultsView cubit={results} compact={compact} onOpen={(e) => openSearchResult(e, shell)} />
+        <Suspense fallback={null}>
+          <SearchResultsView cubit={results} compact={compact} onOpen={(e) => openSearchResult(e, shell)} />
+        </Suspense>
       </Box>
     </Box>
   );
@@ -119,13 +128,15 @@ export function useScaffoldDrawer(activity: ActivityConfig) {
     return true;
   });
   const drawer = hasDrawer(activity) ? (
-    <AppDrawer
-      drawer={config.drawer}
-      open={open}
-      onClose={() => setOpen(false)}
-      onOpenActivity={(a) => shell.coordinator.openActivity(a, shell.navigator)}
-      onOpenAbout={() => shell.navigator.pushNamed(ABOUT_ROUTE)}
-    />
+    <Suspense fallback={null}>
+      <AppDrawer
+        drawer={config.drawer}
+        open={open}
+        onClose={() => setOpen(false)}
+        onOpenActivity={(a) => shell.coordinator.openActivity(a, shell.navigator)}
+        onOpenAbout={() => shell.navigator.pushNamed(ABOUT_ROUTE)}
+      />
+    </Suspense>
   ) : null;
   return { drawer, openDrawer: drawer ? () => setOpen(true) : undefined };
 }

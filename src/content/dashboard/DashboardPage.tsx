@@ -1,12 +1,18 @@
 import { Box } from '@mui/material';
-import { useState } from 'react';
+import { Suspense, useState } from 'react';
 import { ActivityFrame, useScaffoldDrawer } from '../../shell/ActivityScaffold';
 import { BannerBar } from '../../shell/BannerBar';
+import { lazyPart } from '../../shell/lazyPart';
 import { useAppConfig } from '../../shell/context';
 import type { DashboardConfig } from '../../config/types';
 import { DashboardGrid } from './DashboardGrid';
-import { HeaderDashboardBody } from './HeaderDashboardBody';
 import { resolveItems } from './resolveItems';
+
+// The collapsing header and its app bar load when a dashboard with a header is first shown.
+export const LaterHeaderDashboardBody = lazyPart(() =>
+  import('./HeaderDashboardBody').then((m) => m.HeaderDashboardBody),
+);
+const HeaderDashboardBody = LaterHeaderDashboardBody;
 
 /** A dashboard screen; it draws its own frame instead of the common scaffold. */
 export function DashboardPage({ activity }: { activity: DashboardConfig }) {
@@ -27,7 +33,9 @@ function DashboardFrame({ activity }: { activity: DashboardConfig }) {
       {drawer}
       <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         {activity.hasHeader ? (
-          <HeaderDashboardBody activity={activity} items={items} onOpenDrawer={openDrawer} />
+          <Suspense fallback={null}>
+            <HeaderDashboardBody activity={activity} items={items} onOpenDrawer={openDrawer} />
+          </Suspense>
         ) : (
           <Box data-testid="dashboard-scroll" sx={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
             <DashboardGrid items={items} columnCount={activity.columnCount} />

@@ -2,13 +2,24 @@ import { createContext, useContext, type ReactNode } from 'react';
 import type { AppConfig } from '../../config/types';
 import { useAppConfig } from '../context';
 import { useScreenCubit } from '../state/useScreenCubit';
-import { searchActivities } from './searchSource';
+import { loadMatcher } from '../laterCode';
 import { SearchResultsCubit } from './SearchResultsCubit';
 
 const SearchResultsContext = createContext<SearchResultsCubit | null>(null);
 
+type Matcher = Awaited<ReturnType<typeof loadMatcher>>;
+let matcher: Matcher | undefined;
+
+/** The matcher loads with the first search (or when prefetched); from then on answers are at hand. */
 export function createSearchResultsCubit(config: AppConfig): SearchResultsCubit {
-  return new SearchResultsCubit((query) => searchActivities(config, query));
+  return new SearchResultsCubit((query) =>
+    matcher
+      ? matcher.searchActivities(config, query)
+      : loadMatcher().then((m) => {
+          matcher = m;
+          return m.searchActivities(config, query);
+        }),
+  );
 }
 
 /** Creates the screen's search results holder and drops it with the screen. */

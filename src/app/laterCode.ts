@@ -1,0 +1,49 @@
+/**
+ * Code the start route does not draw: loaded when first needed, and fetched
+ * in idle time after the first frame so that using it shows no delay.
+ */
+import { LaterHeaderDashboardBody } from '../content/dashboard/DashboardPage';
+import type { AnalyticsPort } from '../platform/analytics/definitions';
+import { laterShellParts } from '../shell/laterCode';
+import { lazyPart } from '../shell/lazyPart';
+import { afterNextPaint } from './startup';
+
+export const LaterGalleryPage = lazyPart(() =>
+  import('../content/gallery/GalleryPage').then((m) => m.GalleryPage),
+);
+export const LaterAboutPage = lazyPart(() => import('./about/AboutPage').then((m) => m.AboutPage));
+
+/** Everything fetched in idle time after the first frame. */
+export const laterCode: readonly (() => Promise<unknown>)[] = [
+  LaterGalleryPage.preload,
+  LaterAboutPage.preload,
+  LaterHeaderDashboardBody.preload,
+  ...laterShellParts,
+];
+
+/** Runs `task` when the browser is idle (or soon, where it cannot tell). */
+export function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
+  else setTimeout(task, 200);
+}
+
+/** Fetches the later screens and the shell's later parts; a failure is left to the first real use. */
+export function prefetchLaterCode(): void {
+  whenIdle(() => {
+    for (const load of laterCode) load().catch(() => {});
+  });
+}
+
+/**
+ * Analytics is started where start-up starts it, but its SDK is not start-up
+ * work: the start waits for idle time after the next frame.
+ */
+export function startingWhenIdle(port: AnalyticsPort): AnalyticsPort {
+  return {
+    ...port,
+    initialize: () =>
+      new Promise<void>((resolve) => afterNextPaint(() => whenIdle(resolve))).then(() =>
+        port.initialize(),
+      ),
+  };
+}

@@ -1,0 +1,24 @@
+/**
+ * Parts of the shell the start route does not draw: each loads on first use,
+ * and all are fetched in idle time after the first frame.
+ */
+import { lazyPart } from './lazyPart';
+
+export const LaterAppBar = lazyPart(() => import('./appBar/EngineAppBar').then((m) => m.EngineAppBar));
+export const LaterDrawer = lazyPart(() => import('./drawer/AppDrawer').then((m) => m.AppDrawer));
+export const LaterSearchField = lazyPart(() =>
+  import('./search/SearchField').then((m) => m.SearchField),
+);
+export const LaterSearchResults = lazyPart(() =>
+  import('./search/SearchResultsView').then((m) => m.SearchResultsView),
+);
+
+export const loadMatcher = () => import('./search/searchSource');
+
+export const laterShellParts: readonly (() => Promise<unknown>)[] = [
+  LaterAppBar.preload,
+  LaterDrawer.preload,
+  LaterSearchField.preload,
+  LaterSearchResults.preload,
+  loadMatcher,
+];
