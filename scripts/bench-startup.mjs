@@ -24,8 +24,8 @@ const opt = (name, fallback) => {
 const RUNS = opt('runs', 9);
 const KEY_RUNS = opt('keystroke-runs', 3);
 const LIGHTHOUSE = !args.includes('--no-lighthouse');
-// Ports of their own, away from the dev (5173), preview (4173) and test servers.
-const BASE_PORT = Number(process.env.BENCH_PORT ?? 4262);
+// Ports of their own, away from the dev (5173), preview (4173) and end-to-end servers (E2E_PORT to +3).
+const BASE_PORT = Number(process.env.BENCH_PORT ?? 4266);
 const START = '/';
 const MAIN = '/dashboard_1654856920_a41f3c9b2e';
 const GALLERY = '/photogallery_1654857216_ccc3575074';
