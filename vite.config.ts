@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { defineConfig } from 'vitest/config';
 import { appConfigPlugin } from './build/appConfigPlugin.ts';
 import { fontsPlugin } from './build/fontsPlugin.ts';
+import { bootPreloadPlugin } from './build/bootPreloadPlugin.ts';
 import { startCoverPlugin } from './build/startCoverPlugin.ts';
 
 export default defineConfig({
@@ -12,6 +13,7 @@ export default defineConfig({
     appConfigPlugin(resolve(import.meta.dirname), process.env.APP_CONFIG),
     fontsPlugin(resolve(import.meta.dirname), process.env.APP_CONFIG),
     startCoverPlugin(resolve(import.meta.dirname), process.env.APP_CONFIG),
+    bootPreloadPlugin(),
   ],
   server: {
     port: 5173,

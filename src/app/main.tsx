@@ -1,84 +1,11 @@
-import 'virtual:app-fonts.css';
-import './global.css';
-import { Provider as GlobalScope } from 'jotai';
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { buildAppConfig } from '../config/generated';
-import { admobSdk } from '../platform/adSdk/admob';
-import { webTestAds } from '../platform/adSdk/webTestAds';
-import { firebaseAnalytics } from '../platform/analytics/firebase';
-import { capacitorAppLifecycle } from '../platform/appLifecycle/capacitor';
-import { QueuedCrashReporter } from '../platform/crashReporting/queued';
-import { capacitorDevice } from '../platform/device/capacitor';
-import { httpGetText } from '../platform/http/fetch';
-import { capacitorNetwork } from '../platform/network/capacitor';
-import { capacitorOrientation } from '../platform/orientation/capacitor';
-import { webOrientation } from '../platform/orientation/web';
-import { capacitorPreferences } from '../platform/preferences/capacitor';
-import { currentPlatform } from '../platform/runtime';
-import { admobTracking } from '../platform/tracking/admob';
-import { capacitorSplashScreen } from '../platform/splashScreen/capacitor';
-import { capacitorUrlLauncher } from '../platform/urlLauncher/capacitor';
-import { fetchAssetBundle } from '../platform/assetBundle/fetch';
-import { capacitorFileSystem } from '../platform/filesystem/capacitor';
-import { capacitorShare } from '../platform/share/capacitor';
-import { webShare } from '../platform/share/web';
-import { capacitorWallpaper } from '../platform/wallpaper/capacitor';
-import { AppRoot, createRootApp } from './AppRoot';
-import { FirstFrame } from './FirstFrame';
-import { startingWhenIdle } from './laterCode';
-import { startApp } from './startup';
+// The entry point. The start cover in index.html paints first: the app's code (boot.tsx) is
+// fetched at once but runs only once the cover is decoded and drawn, so no script stands
+// between the page and its first picture. A cover that cannot load holds nothing back.
+const cover = document.getElementById('start-cover');
+const decoded =
+  cover instanceof HTMLImageElement ? cover.decode().catch(() => undefined) : Promise.resolve();
+const longest = new Promise((resolve) => setTimeout(resolve, 1000));
 
-const web = currentPlatform() === 'web';
-// The crash-report SDK (a large part of the bundle) loads after the first frame; until then the
-// error guard's reports and the scope wait in a small queue.
-const crash = new QueuedCrashReporter(
-  async () => (await import('../platform/crashReporting/sentry')).sentryCrashReporter,
+void Promise.race([decoded, longest]).then(() =>
+  requestAnimationFrame(() => setTimeout(() => void import('./boot'), 0)),
 );
-
-void startApp({
-  buildConfig: buildAppConfig,
-  guardTarget: window,
-  ports: {
-    device: capacitorDevice,
-    crash,
-    adSdk: web ? webTestAds : admobSdk,
-    tracking: admobTracking,
-    analytics: startingWhenIdle(firebaseAnalytics),
-    preferences: capacitorPreferences,
-    lifecycle: capacitorAppLifecycle,
-    httpGetText,
-  },
-  mount(config, services) {
-    const app = createRootApp({
-      config,
-      coordinator: services.coordinator,
-      banners: services.banners,
-      reportError: services.reportError,
-      ports: {
-        orientation: web ? webOrientation : capacitorOrientation,
-        crash,
-        urlLauncher: capacitorUrlLauncher,
-        lifecycle: capacitorAppLifecycle,
-        pictures: {
-          assets: fetchAssetBundle,
-          files: capacitorFileSystem,
-          share: web ? webShare : capacitorShare,
-          wallpaper: capacitorWallpaper,
-          device: capacitorDevice,
-        },
-        network: capacitorNetwork,
-      },
-    });
-    const tree = (
-      <GlobalScope>
-        <AppRoot app={app} />
-        <FirstFrame splash={capacitorSplashScreen} report={services.reportError} />
-      </GlobalScope>
-    );
-    // The dev build checks that screens clean up after themselves.
-    createRoot(document.getElementById('root')!).render(
-      import.meta.env.DEV ? <StrictMode>{tree}</StrictMode> : tree,
-    );
-  },
-});
