@@ -89,7 +89,8 @@ function ViewerPage({ gallery, startIndex, heroName }: Props) {
   return (
     <Box
       ref={root}
-      sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+      // Opaque to its bottom edge: the gallery below stays mounted.
+      sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: background }}
       data-testid="picture-viewer"
     >
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
