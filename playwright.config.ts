@@ -7,6 +7,8 @@ export const DRAWER_PORT = PORT + 1;
 /** Built with the shop configuration (e2e/configs/shopConfig.ts), with and without the client cache. */
 export const SHOP_PORT = PORT + 2;
 export const SHOP_NO_CACHE_PORT = PORT + 3;
+/** The same engine built with the gallery test configuration (an empty gallery). */
+export const GALLERY_PORT = PORT + 4;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -40,6 +42,7 @@ export default defineConfig({
     { port: DRAWER_PORT, dir: 'dist-drawer' },
     { port: SHOP_PORT, dir: 'dist-shop' },
     { port: SHOP_NO_CACHE_PORT, dir: 'dist-shop-nocache' },
+    { port: GALLERY_PORT, dir: 'dist-gallery' },
   ].map(({ port, dir }) => ({
     command: 'node scripts/serve.mjs',
     env: { PORT: String(port), DIST_DIR: dir },

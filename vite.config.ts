@@ -5,6 +5,7 @@ import { appConfigPlugin } from './build/appConfigPlugin.ts';
 import { fontsPlugin } from './build/fontsPlugin.ts';
 import { bootPreloadPlugin } from './build/bootPreloadPlugin.ts';
 import { startCoverPlugin } from './build/startCoverPlugin.ts';
+import { pictureRenditionsPlugin } from './build/renditionsPlugin.ts';
 
 export default defineConfig({
   // APP_CONFIG=path/to/module.ts builds the engine with another configuration module.
@@ -14,6 +15,7 @@ export default defineConfig({
     fontsPlugin(resolve(import.meta.dirname), process.env.APP_CONFIG),
     startCoverPlugin(resolve(import.meta.dirname), process.env.APP_CONFIG),
     bootPreloadPlugin(),
+    pictureRenditionsPlugin(resolve(import.meta.dirname), process.env.APP_CONFIG),
   ],
   server: {
     port: 5173,

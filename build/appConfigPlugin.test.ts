@@ -39,11 +39,12 @@ function transform(
 }
 
 describe('content security policy', () => {
-  it('lets the page reach only itself, the ad-control service and the crash-report host', () => {
+  it('lets the page reach only itself, the ad-control service, the crash-report host and the reachability host', () => {
     expect(connectSources(sample)).toEqual([
       "'self'",
       'https://adcontrol.appbuilder.example',
       'https://crash.appbuilder.example',
+      'https://example.com',
     ]);
     const csp = contentSecurityPolicy(sample);
     expect(directives(csp).get('default-src')).toEqual(["'self'"]);
@@ -70,6 +71,7 @@ describe('content security policy', () => {
     const config = {
       ...sample,
       crashReport: { ...sample.crashReport, dsn: 'https://key@adcontrol.appbuilder.example/1' },
+      reachabilityHost: 'adcontrol.appbuilder.example',
     };
     expect(connectSources(config)).toEqual(["'self'", 'https://adcontrol.appbuilder.example']);
   });

@@ -22,7 +22,11 @@ export function serviceHosts(config: AppConfig): string[] {
       return '';
     }
   };
-  const hosts = [hostOf(config.adControl?.baseUrl), hostOf(config.crashReport?.dsn)];
+  const hosts = [
+    hostOf(config.adControl?.baseUrl),
+    hostOf(config.crashReport?.dsn),
+    String(config.reachabilityHost),
+  ];
   const storefront = config.storefront;
   if (storefront) {
     hosts.push(String(storefront.shopDomain).replace(/\/$/, ''));

@@ -1,3 +1,4 @@
+import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './support/fixtures';
 
@@ -132,6 +133,12 @@ test.describe('banners', () => {
         const icon = await (await page.request.get('/favicon.svg')).body();
         await page.route('**/favicon.svg', (r) =>
           r.fulfill({ body: icon, contentType: 'image/svg+xml' }),
+        );
+        // The pictures ship inside the app on a phone; here the test hands them over from the bundle.
+        await page.route('**/downloaded_assets/**', (r) =>
+          r.fulfill({
+            path: join('dist', decodeURIComponent(new URL(r.request().url()).pathname)),
+          }),
         );
         await page.evaluate(() =>
           Promise.all([...document.fonts].map((f) => f.load().catch(() => f))),

@@ -42,6 +42,8 @@ function fakePorts() {
         exit: vi.fn(),
       },
       pictures: fakePicturePorts(),
+      connectivity: { onChange: vi.fn(async () => () => {}) },
+      reachability: { isReachable: vi.fn(async () => true) },
     } satisfies RootPorts,
   };
 }

@@ -4,6 +4,8 @@ import { useEffect, type ReactNode } from 'react';
 import { createBrowserRouter, RouterProvider } from 'react-router';
 import type { AppConfig } from '../config/types';
 import type { AppLifecyclePort } from '../platform/appLifecycle/definitions';
+import type { ConnectivityPort } from '../platform/connectivity/definitions';
+import type { ReachabilityPort } from '../platform/reachability/definitions';
 import type { CrashReporterPort } from '../platform/crashReporting/definitions';
 import type { OrientationPort } from '../platform/orientation/definitions';
 import type { UrlLauncherPort } from '../platform/urlLauncher/definitions';
@@ -30,6 +32,8 @@ export interface RootPorts {
   readonly pictures: PicturePorts;
   /** The shop's connection status; only an app with a storefront needs it. */
   readonly network?: NetworkPort;
+  readonly connectivity: ConnectivityPort;
+  readonly reachability: ReachabilityPort;
 }
 
 export interface RootOptions {
@@ -83,6 +87,8 @@ export function createRootApp(options: RootOptions): RootApp {
     banners: options.banners,
     navigator,
     urlLauncher: ports.urlLauncher,
+    connectivity: ports.connectivity,
+    reachability: ports.reachability,
     reportError,
     shopProductPage:
       config.storefront && ports.network ? shopProductPageFactory({ network: ports.network }) : undefined,

@@ -9,12 +9,14 @@ import { webTestAds } from '../platform/adSdk/webTestAds';
 import { firebaseAnalytics } from '../platform/analytics/firebase';
 import { capacitorAppLifecycle } from '../platform/appLifecycle/capacitor';
 import { QueuedCrashReporter } from '../platform/crashReporting/queued';
+import { capacitorConnectivity } from '../platform/connectivity/capacitor';
 import { capacitorDevice } from '../platform/device/capacitor';
 import { httpGetText } from '../platform/http/fetch';
 import { capacitorNetwork } from '../platform/network/capacitor';
 import { capacitorOrientation } from '../platform/orientation/capacitor';
 import { webOrientation } from '../platform/orientation/web';
 import { capacitorPreferences } from '../platform/preferences/capacitor';
+import { fetchReachability } from '../platform/reachability/fetch';
 import { currentPlatform } from '../platform/runtime';
 import { admobTracking } from '../platform/tracking/admob';
 import { capacitorSplashScreen } from '../platform/splashScreen/capacitor';
@@ -68,6 +70,8 @@ void startApp({
           device: capacitorDevice,
         },
         network: capacitorNetwork,
+        connectivity: capacitorConnectivity,
+        reachability: fetchReachability(),
       },
     });
     const tree = (

@@ -59,6 +59,8 @@ describe('the page stack', () => {
         urlLauncher: { canOpen: async () => true, open: async () => {} },
         lifecycle: { onActiveChange: () => () => {}, onBackButton: () => () => {}, exit: () => {} },
         pictures: fakePicturePorts(),
+        connectivity: { onChange: async () => () => {} },
+        reachability: { isReachable: async () => true },
       },
       createRouter: (routes) => (router = createMemoryRouter(routes)),
     });

@@ -77,6 +77,8 @@ async function startToFirstFrame(
           urlLauncher: { canOpen: async () => true, open: async () => {} },
           lifecycle: ports(adSdk).lifecycle,
           pictures: fakePicturePorts(),
+          connectivity: { onChange: async () => () => {} },
+          reachability: { isReachable: async () => true },
         },
       });
       root.render(createElement(AppRoot, { app }));

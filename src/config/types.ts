@@ -298,4 +298,6 @@ export interface AppConfig {
   readonly shopProducts: readonly ShopProductActivityConfig[];
   /** Required when there are shop products. */
   readonly storefront?: StorefrontSettings;
+  /** A stable public host (bare name) asked whether the network is back after a failed refresh. */
+  readonly reachabilityHost: string;
 }

@@ -1,20 +1,30 @@
-import { Alert, AlertTitle, Button } from '@mui/material';
+import { Alert, AlertTitle, Box, Button } from '@mui/material';
+
+interface Props {
+  readonly title: string;
+  /** Line breaks in it are kept. */
+  readonly message?: string | null;
+  /** Absent: the panel has no button. */
+  readonly onRetry?: () => void;
+}
 
 /** An inline alert-style panel: a heading, an optional message and a "Try again" button. */
-export function ErrorNotice(props: { title: string; message?: string | null; onRetry: () => void }) {
+export function ErrorNotice({ title, message, onRetry }: Props) {
   return (
     <Alert
       severity="error"
       variant="outlined"
-      sx={{ m: 2, bgcolor: 'background.paper', whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}
+      sx={{ m: 2, bgcolor: 'background.paper', overflowWrap: 'anywhere', alignItems: 'flex-start' }}
       action={
-        <Button color="inherit" size="small" onClick={props.onRetry}>
-          Try again
-        </Button>
+        onRetry ? (
+          <Button color="inherit" size="small" onClick={onRetry}>
+            Try again
+          </Button>
+        ) : undefined
       }
     >
-      <AlertTitle>{props.title}</AlertTitle>
-      {props.message ?? null}
+      <AlertTitle sx={{ mb: message ? 0.5 : 0 }}>{title}</AlertTitle>
+      {message ? <Box sx={{ whiteSpace: 'pre-line' }}>{message}</Box> : null}
     </Alert>
   );
 }

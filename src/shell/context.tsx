@@ -5,6 +5,8 @@
  */
 import { createContext, useContext, type ReactNode } from 'react';
 import type { AppConfig, ShopProductActivityConfig } from '../config/types';
+import type { ConnectivityPort } from '../platform/connectivity/definitions';
+import type { ReachabilityPort } from '../platform/reachability/definitions';
 import type { UrlLauncherPort } from '../platform/urlLauncher/definitions';
 import type { BannerManager } from '../ads/BannerManager';
 import type { ActivityCoordinator } from '../core/ActivityCoordinator';
@@ -14,6 +16,9 @@ export interface ShellServices {
   readonly coordinator: ActivityCoordinator;
   readonly navigator: AppNavigator;
   readonly urlLauncher: UrlLauncherPort;
+  /** Connection changes, for screens that wait for the network to come back. */
+  readonly connectivity: ConnectivityPort;
+  readonly reachability: ReachabilityPort;
   /** Reports an error to the crash-report guard. */
   readonly reportError: (error: unknown) => void;
   /** The banner placements; absent when the app runs without ads. */

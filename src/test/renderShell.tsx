@@ -10,6 +10,8 @@ import { ABOUT_ROUTE } from '../config/ids';
 import { buildAppConfig } from '../config/sample/sampleConfig';
 import type { AppConfig } from '../config/types';
 import type { BannerManager } from '../ads/BannerManager';
+import type { ConnectivityPort } from '../platform/connectivity/definitions';
+import type { ReachabilityPort } from '../platform/reachability/definitions';
 import type { UrlLauncherPort } from '../platform/urlLauncher/definitions';
 import { ActivityCoordinator } from '../core/ActivityCoordinator';
 import { ShellProvider, type ShellServices } from '../shell/context';
@@ -92,6 +94,8 @@ export interface ShellOptions {
   readonly strict?: boolean;
   /** The banner placements screens find; none when absent. */
   readonly banners?: BannerManager;
+  readonly connectivity?: ConnectivityPort;
+  readonly reachability?: ReachabilityPort;
 }
 
 /** The services a screen finds above it, with the navigator already started. */
@@ -111,6 +115,8 @@ export function createShellHarness(options: ShellOptions = {}): ShellHarness {
     urlLauncher,
     reportError,
     banners: options.banners,
+    connectivity: options.connectivity ?? { onChange: async () => () => {} },
+    reachability: options.reachability ?? { isReachable: async () => true },
   };
   return { config, navigator, coordinator, urlLauncher, reportError, services };
 }

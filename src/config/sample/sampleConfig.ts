@@ -322,5 +322,6 @@ export function buildAppConfig(): AppConfig {
       buildId: '48213',
       dsn: 'https://5b0c4d1e2f3a4b5c6d7e8f9a0b1c2d3e@crash.appbuilder.example/42',
     },
+    reachabilityHost: 'example.com',
   });
 }

@@ -8,7 +8,7 @@ import { aboutConfig } from './about';
 import { dashboardConfig, itemMap } from './dashboard';
 import { photoGalleryConfig } from './gallery';
 import { activityRef } from './activityBase';
-import { count, nonEmptyText, size, text } from './primitives';
+import { count, hostName, nonEmptyText, size, text } from './primitives';
 import {
   adControlSettings,
   bannerPlacement,
@@ -84,6 +84,7 @@ export const appConfigSchema: z.ZodType<AppConfig> = z.object(
     crashReport: crashReportSettings,
     shopProducts: z.array(shopProductConfig, { error: 'expected a list of shop products' }),
     storefront: storefrontSettings.optional(),
+    reachabilityHost: hostName,
   },
   { error: 'expected the configuration record' },
 );

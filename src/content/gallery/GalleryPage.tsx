@@ -1,11 +1,187 @@
+import { Box, CircularProgress } from '@mui/material';
+import { useEffect, useState } from 'react';
+import { GridTileStyle, type PhotoGalleryConfig } from '../../config/types';
+import { debugPrint } from '../../platform/log';
 import { ActivityScaffold } from '../../shell/ActivityScaffold';
-import type { PhotoGalleryConfig } from '../../config/types';
+import { useAppConfig, useShell } from '../../shell/context';
+import { ErrorNotice } from '../../shell/ErrorNotice';
+import { useCubitState } from '../../shell/state/Cubit';
+import { useScreenCubit } from '../../shell/state/useScreenCubit';
+import { BackOnlineBar } from './BackOnlineBar';
+import { pictureViewerPage } from '../viewer/pictureViewerPage';
+import { GalleryCubit, type GalleryState } from './GalleryCubit';
+import { galleryHeroTag } from './heroTag';
+import { attachPaginationTrigger } from './paginationTrigger';
+import { PictureGrid, tileSizes } from './PictureGrid';
+import { PictureRepository, type PictureSource } from './PictureRepository';
+import { PictureTile } from './PictureTile';
+import { ScrollController } from './ScrollController';
 
-/** A photo gallery screen; its picture grid lives in this folder. */
-export function GalleryPage({ activity }: { activity: PhotoGalleryConfig }) {
+const PROGRESS_SIZE = 36;
+const STROKE_WIDTH = 4;
+
+interface ScreenSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+function readScreen(): ScreenSize {
+  return { width: window.innerWidth, height: window.innerHeight };
+}
+
+/** The screen's size, following rotations and window changes. */
+function useScreenSize(): ScreenSize {
+  const [size, setSize] = useState(readScreen);
+  useEffect(() => {
+    const onResize = () =>
+      setSize((s) => {
+        const next = readScreen();
+        return next.width === s.width && next.height === s.height ? s : next;
+      });
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  return size;
+}
+
+/** A photo gallery: its state as a spinner, the picture grid or an error panel. */
+export function GalleryPage({
+  activity,
+  createSource = (pictures) => new PictureRepository(pictures),
+}: {
+  activity: PhotoGalleryConfig;
+  /** Where the pictures come from; the configuration's list unless a test says otherwise. */
+  createSource?: (pictures: PhotoGalleryConfig['pictures']) => PictureSource;
+}) {
+  const config = useAppConfig();
+  const shell = useShell();
+  const [controller] = useState(() => new ScrollController());
+  const cubit = useScreenCubit(
+    () =>
+      new GalleryCubit({
+        source: createSource(activity.pictures),
+        connectivity: shell.connectivity,
+        reachability: shell.reachability,
+        reachabilityHost: config.reachabilityHost,
+      }),
+  );
+  const state = useCubitState(cubit);
+  const screen = useScreenSize();
+  const [barOpen, setBarOpen] = useState(false);
+  const { columnCount } = activity;
+
+  useEffect(() => attachPaginationTrigger(controller, () => cubit.loadMore()), [controller, cubit]);
+  // Loads on first show and again whenever the screen's size or the column count changes.
+  useEffect(() => {
+    void cubit.load(columnCount, screen);
+  }, [cubit, columnCount, screen]);
+  // Once per published state.
+  useEffect(() => {
+    if (state.kind === 'GalleryRefreshing') controller.jumpTo(0);
+    if (state.kind === 'GalleryBackOnline') setBarOpen(true);
+  }, [state, controller]);
+
+  const heroName = activity.heroTransition
+    ? (i: number) => galleryHeroTag(activity.route, i)
+    : undefined;
+  const open = (index: number) =>
+    shell.coordinator.openActivityWith(activity, () =>
+      shell.navigator.push(pictureViewerPage(activity, index, heroName)),
+    );
+
   return (
     <ActivityScaffold activity={activity}>
-      <div data-testid="gallery-content" />
+      <GalleryStateView
+        key={activity.route}
+        state={state}
+        gallery={activity}
+        controller={controller}
+        onRefresh={() => cubit.refresh()}
+        onRetry={() => void cubit.load(columnCount, screen)}
+        onOpen={open}
+      />
+      <BackOnlineBar
+        open={barOpen}
+        onClose={() => setBarOpen(false)}
+        onRefresh={() => void cubit.refresh()}
+      />
     </ActivityScaffold>
   );
+}
+
+interface StateViewProps {
+  readonly state: GalleryState;
+  readonly gallery: PhotoGalleryConfig;
+  readonly controller: ScrollController;
+  readonly onRefresh: () => Promise<void>;
+  readonly onRetry: () => void;
+  readonly onOpen: (index: number) => void;
+}
+
+/** Turns one gallery state into its view. */
+export function GalleryStateView({
+  state,
+  gallery,
+  controller,
+  onRefresh,
+  onRetry,
+  onOpen,
+}: StateViewProps) {
+  const body = (() => {
+    switch (state.kind) {
+      case 'GalleryInitial':
+      case 'GalleryLoading':
+        return (
+          <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <CircularProgress
+              size={PROGRESS_SIZE}
+              thickness={(STROKE_WIDTH * 44) / PROGRESS_SIZE}
+              aria-label="Loading"
+            />
+          </Box>
+        );
+      case 'GalleryFailed':
+        return <ErrorNotice title={state.title} message={state.message} onRetry={onRetry} />;
+      case 'GalleryLoaded':
+      case 'GalleryRefreshing':
+      case 'GalleryRefreshFailed':
+      case 'GalleryBackOnline': {
+        const { pictures } = state;
+        const sizes = tileSizes(gallery.columnCount);
+        return (
+          <PictureGrid
+            refresh={onRefresh}
+            controller={controller}
+            itemCount={pictures.length}
+            columnCount={gallery.columnCount}
+            tileBuilder={(i) => (
+              <PictureTile
+                tileStyle={GridTileStyle.imageOnly}
+                pictures={pictures}
+                index={i}
+                gallery={gallery}
+                sizes={sizes}
+                onOpen={onOpen}
+              />
+            )}
+          />
+        );
+      }
+      default:
+        return <UnknownState />;
+    }
+  })();
+  return (
+    <Box
+      data-gallery-state={state.kind}
+      sx={{ flex: 1, minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column' }}
+    >
+      {body}
+    </Box>
+  );
+}
+
+function UnknownState() {
+  useEffect(() => debugPrint('Error, unknown GalleryCubit state.'), []);
+  return <ErrorNotice title="Critical error" />;
 }

@@ -33,6 +33,8 @@ function setUp(options: { strict?: boolean } = {}) {
     coordinator: new ActivityCoordinator(),
     navigator,
     urlLauncher: { canOpen: async () => true, open: async () => {} },
+    connectivity: { onChange: async () => () => {} },
+    reachability: { isReachable: async () => true },
     reportError: report,
   };
   const buildRoute = (name: string) => {

@@ -1,0 +1,131 @@
+import { mkdtemp, mkdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import sharp from 'sharp';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildAppConfig } from '../src/config/sample/sampleConfig';
+import { assetNamesIn, makeRenditions, measurePictures, renditionName } from './pictureRenditions';
+
+let dir: string;
+let publicDir: string;
+let cacheDir: string;
+
+async function picture(name: string, width: number, height: number): Promise<Buffer> {
+  const bytes = await sharp({ create: { width, height, channels: 3, background: '#3a7' } })
+    .jpeg()
+    .toBuffer();
+  await mkdir(join(publicDir, name, '..'), { recursive: true });
+  await writeFile(join(publicDir, name), bytes);
+  return bytes;
+}
+
+beforeAll(async () => {
+  dir = await mkdtemp(join(tmpdir(), 'renditions-'));
+  publicDir = join(dir, 'public');
+  cacheDir = join(dir, 'cache');
+  await picture('downloaded_assets/g/file_1.jpg', 1080, 1920);
+  await picture('downloaded_assets/g/file_2.JPG', 600, 400);
+  const good = await picture('downloaded_assets/g/file_3.jpg', 1080, 1920);
+  await writeFile(
+    join(publicDir, 'downloaded_assets/g/truncated.jpg'),
+    good.subarray(0, good.length / 2),
+  );
+  await writeFile(join(publicDir, 'downloaded_assets/g/notapicture.png'), 'hello');
+  await picture('downloaded_assets/g/twin.jpg', 800, 800);
+  await picture('downloaded_assets/g/twin.png', 800, 800);
+});
+afterAll(() => rm(dir, { recursive: true, force: true }));
+
+describe('rendition names', () => {
+  it.each([
+    [
+      'downloaded_assets/g/file_1654857224221.jpg',
+      480,
+      'downloaded_assets/g/file_1654857224221.480.webp',
+    ],
+    ['downloaded_assets/g/file_1.JPG', 240, 'downloaded_assets/g/file_1.240.webp'],
+    ['downloaded_assets/g.d/file', 960, 'downloaded_assets/g.d/file.960.webp'],
+  ])('%s at %i is %s', (name, width, rendition) => {
+    expect(renditionName(name, width)).toBe(rendition);
+  });
+});
+
+describe('makeRenditions', () => {
+  it('makes WebP renditions narrower than the original, at their width and the original proportions', async () => {
+    const { manifest, files } = await makeRenditions(
+      ['downloaded_assets/g/file_1.jpg', 'downloaded_assets/g/file_2.JPG'],
+      {
+        publicDir,
+        cacheDir,
+      },
+    );
+    expect(manifest['downloaded_assets/g/file_1.jpg']).toEqual({
+      width: 1080,
+      height: 1920,
+      renditions: [
+        { assetName: 'downloaded_assets/g/file_1.240.webp', width: 240, height: 427 },
+        { assetName: 'downloaded_assets/g/file_1.480.webp', width: 480, height: 853 },
+        { assetName: 'downloaded_assets/g/file_1.960.webp', width: 960, height: 1707 },
+      ],
+    });
+    expect(manifest['downloaded_assets/g/file_2.JPG']!.renditions.map((r) => r.width)).toEqual([
+      240, 480,
+    ]);
+    for (const f of files) {
+      const meta = await sharp(await readFile(f.file)).metadata();
+      expect([meta.format, meta.width, meta.height]).toEqual(['webp', f.width, f.height]);
+    }
+  });
+
+  it('gives the same answer from its cache, and measuring alone agrees with it', async () => {
+    const names = ['downloaded_assets/g/file_1.jpg'];
+    const first = await makeRenditions(names, { publicDir, cacheDir });
+    const again = await makeRenditions(names, { publicDir, cacheDir });
+    expect(again).toEqual(first);
+    expect(await measurePictures(publicDir, names)).toEqual(first.manifest);
+  });
+
+  it.each([
+    [
+      'downloaded_assets/g/missing.jpg',
+      'Picture public/downloaded_assets/g/missing.jpg: the file is missing',
+    ],
+    [
+      'downloaded_assets/g/truncated.jpg',
+      'Picture public/downloaded_assets/g/truncated.jpg: cannot be decoded',
+    ],
+    [
+      'downloaded_assets/g/notapicture.png',
+      'Picture public/downloaded_assets/g/notapicture.png: cannot be decoded',
+    ],
+  ])('fails naming %s', async (name, message) => {
+    await expect(
+      makeRenditions(['downloaded_assets/g/file_1.jpg', name], { publicDir, cacheDir }),
+    ).rejects.toThrow(message);
+  });
+
+  it('refuses two pictures whose renditions would share names', async () => {
+    await expect(
+      makeRenditions(['downloaded_assets/g/twin.jpg', 'downloaded_assets/g/twin.png'], {
+        publicDir,
+        cacheDir,
+      }),
+    ).rejects.toThrow(
+      'twin.png: its renditions would overwrite those of downloaded_assets/g/twin.jpg',
+    );
+  });
+});
+
+describe('assetNamesIn', () => {
+  it('finds every picture of the sample: gallery pictures, card pictures and backgrounds', () => {
+    const names = assetNamesIn(buildAppConfig());
+    expect(names).toContain('downloaded_assets/file_1654855226186.png');
+    expect(names).toContain(
+      'downloaded_assets/photogallery_1654857216_ccc3575074/file_1654857224221.jpg',
+    );
+    expect(names).toContain(
+      'downloaded_assets/photogallery_1654857216_ccc3575074/file_1654857218961.jpg',
+    );
+    expect(new Set(names).size).toBe(names.length);
+  });
+});

@@ -1,0 +1,210 @@
+/**
+ * Small WebP renditions of every picture the configuration names, made at build time with sharp.
+ * A rendition keeps its picture's name with the width before the new extension
+ * (file_1654857224221.jpg -> file_1654857224221.480.webp); the originals stay as they are for the
+ * viewer, the wallpaper and sharing. A picture that is missing or cannot be decoded fails the
+ * build naming its file.
+ */
+import { createHash, randomUUID } from 'node:crypto';
+import { existsSync } from 'node:fs';
+import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import sharp, { type Metadata } from 'sharp';
+
+export const RENDITION_WIDTHS = [240, 480, 960] as const;
+const WEBP = { quality: 78, effort: 4 } as const;
+/** Part of every cache key: a change to the encoding makes new files. */
+const ENCODING_KEY = `webp-q${WEBP.quality}-e${WEBP.effort}-sharp${sharp.versions.sharp ?? ''}`;
+
+export interface Rendition {
+  readonly assetName: string;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** What the app learns about a picture: its own size and its renditions, narrowest first. */
+export interface PictureInfo {
+  readonly width: number;
+  readonly height: number;
+  readonly renditions: readonly Rendition[];
+}
+
+export type RenditionManifest = Readonly<Record<string, PictureInfo>>;
+
+export function renditionName(assetName: string, width: number): string {
+  const dot = assetName.lastIndexOf('.');
+  const stem = dot > assetName.lastIndexOf('/') ? assetName.slice(0, dot) : assetName;
+  return `${stem}.${width}.webp`;
+}
+
+/** Every picture a configuration graph names (any record with an `assetName`), in first-seen order. */
+export function assetNamesIn(value: unknown): string[] {
+  const names = new Set<string>();
+  const seen = new Set<object>();
+  const walk = (v: unknown) => {
+    if (typeof v !== 'object' || v === null || seen.has(v)) return;
+    seen.add(v);
+    if (v instanceof Map) {
+      for (const item of v.values()) walk(item);
+      return;
+    }
+    const record = v as Record<string, unknown>;
+    if (typeof record.assetName === 'string') names.add(record.assetName);
+    for (const item of Object.values(record)) walk(item);
+  };
+  walk(value);
+  return [...names];
+}
+
+export class PictureFileError extends Error {
+  constructor(
+    readonly file: string,
+    reason: string,
+  ) {
+    super(`Picture ${file}: ${reason}`);
+    this.name = 'PictureFileError';
+  }
+}
+
+interface Source {
+  readonly assetName: string;
+  readonly file: string;
+  readonly bytes: Buffer;
+  readonly width: number;
+  readonly height: number;
+}
+
+async function readSource(publicDir: string, assetName: string): Promise<Source> {
+  const file = join(publicDir, assetName);
+  const shown = join('public', assetName);
+  if (!existsSync(file)) throw new PictureFileError(shown, 'the file is missing');
+  const bytes = await readFile(file);
+  try {
+    // A full decode: a truncated or corrupt file fails here, not on a phone.
+    const { info } = await sharp(bytes, { failOn: 'warning' })
+      .rotate()
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    return { assetName, file, bytes, width: info.width, height: info.height };
+  } catch (error) {
+    throw new PictureFileError(shown, `cannot be decoded (${(error as Error).message})`);
+  }
+}
+
+function plan(source: Source): Rendition[] {
+  return RENDITION_WIDTHS.filter((w) => w < source.width).map((width) => ({
+    assetName: renditionName(source.assetName, width),
+    width,
+    height: Math.round((source.height * width) / source.width),
+  }));
+}
+
+export interface RenditionOptions {
+  readonly publicDir: string;
+  /** Made files are kept here by content, so a rebuild encodes only changed pictures. */
+  readonly cacheDir: string;
+}
+
+export interface MadeRendition extends Rendition {
+  /** Where the encoded file lies (in the cache). */
+  readonly file: string;
+}
+
+/** Checks and measures the pictures, without encoding anything (dev server and unit tests). */
+export async function measurePictures(
+  publicDir: string,
+  assetNames: readonly string[],
+): Promise<RenditionManifest> {
+  const manifest: Record<string, PictureInfo> = {};
+  for (const assetName of assetNames) {
+    const file = join(publicDir, assetName);
+    if (!existsSync(file))
+      throw new PictureFileError(join('public', assetName), 'the file is missing');
+    let meta: Metadata;
+    try {
+      meta = await sharp(file).metadata();
+    } catch (error) {
+      throw new PictureFileError(
+        join('public', assetName),
+        `cannot be decoded (${(error as Error).message})`,
+      );
+    }
+    const swap = (meta.orientation ?? 1) >= 5;
+    const width = (swap ? meta.height : meta.width) ?? 0;
+    const height = (swap ? meta.width : meta.height) ?? 0;
+    const source = { assetName, file, bytes: Buffer.alloc(0), width, height };
+    manifest[assetName] = { width, height, renditions: plan(source) };
+  }
+  return manifest;
+}
+
+/** Encodes one rendition into the cache (or finds it there); returns the cached file. */
+async function encode(source: Source, rendition: Rendition, cacheDir: string): Promise<string> {
+  const key = createHash('sha256')
+    .update(ENCODING_KEY)
+    .update(String(rendition.width))
+    .update(source.bytes)
+    .digest('hex');
+  const file = join(cacheDir, `${key.slice(0, 32)}.webp`);
+  if (existsSync(file)) return file;
+  const data = await sharp(source.bytes)
+    .rotate()
+    .resize({ width: rendition.width })
+    .webp(WEBP)
+    .toBuffer();
+  // Two equal pictures may be encoded at once: each writes its own partial file.
+  const partial = `${file}.${process.pid}.${randomUUID()}.part`;
+  await writeFile(partial, data);
+  await rename(partial, file);
+  return file;
+}
+
+/** Makes the renditions of every named picture; fails naming the first bad file. */
+export async function makeRenditions(
+  assetNames: readonly string[],
+  options: RenditionOptions,
+): Promise<{ manifest: RenditionManifest; files: readonly MadeRendition[] }> {
+  await mkdir(options.cacheDir, { recursive: true });
+  const names = new Map<string, string>();
+  const results = await mapLimited(assetNames, 4, async (assetName) => {
+    const source = await readSource(options.publicDir, assetName);
+    const renditions = plan(source);
+    const files: MadeRendition[] = [];
+    for (const r of renditions)
+      files.push({ ...r, file: await encode(source, r, options.cacheDir) });
+    return { assetName, info: { width: source.width, height: source.height, renditions }, files };
+  });
+  const manifest: Record<string, PictureInfo> = {};
+  const files: MadeRendition[] = [];
+  for (const r of results) {
+    for (const f of r.files) {
+      const other = names.get(f.assetName);
+      if (other)
+        throw new PictureFileError(
+          join('public', r.assetName),
+          `its renditions would overwrite those of ${other}`,
+        );
+      names.set(f.assetName, r.assetName);
+    }
+    manifest[r.assetName] = r.info;
+    files.push(...r.files);
+  }
+  return { manifest, files };
+}
+
+async function mapLimited<T, R>(
+  items: readonly T[],
+  limit: number,
+  run: (item: T) => Promise<R>,
+): Promise<R[]> {
+  const results: R[] = new Array<R>(items.length);
+  let next = 0;
+  const worker = async () => {
+    while (next < items.length) {
+      const i = next++;
+      results[i] = await run(items[i]!);
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(limit, items.length) }, worker));
+  return results;
+}

@@ -1,0 +1,167 @@
+import type { Page } from '@playwright/test';
+import { GALLERY_PORT } from '../playwright.config';
+import { EMPTY_GALLERY_ROUTE } from './configs/galleryConfig';
+import { expect, openApp, test } from './support/fixtures';
+
+const NATURE = '/photogallery_1654857216_ccc3575074';
+const ABSTRACT = '/photogallery_1654857301_4be1f0a9d2';
+
+// The gallery, not the viewer pushed over it under the same name.
+const screenOf = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).first();
+const tilesOf = (page: Page, route: string) => screenOf(page, route).getByTestId('picture-tile');
+
+async function boxes(page: Page, route: string) {
+  const tiles = tilesOf(page, route);
+  return Promise.all((await tiles.all()).map(async (t) => (await t.boundingBox())!));
+}
+
+/** A real finger on the screen: touch events as the device sends them. */
+async function drag(page: Page, x: number, fromY: number, toY: number, steps = 8) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromY) });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at(fromY + ((toY - fromY) * i) / steps),
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('a 2-column gallery of 21 pictures shows 11 rows, the last with one tile at the left', async ({
+  page,
+}) => {
+  await openApp(page, NATURE);
+  await expect(tilesOf(page, NATURE)).toHaveCount(21);
+  const b = await boxes(page, NATURE);
+  const rows = [...new Set(b.map((x) => Math.round(x.y)))];
+  expect(rows).toHaveLength(11);
+  const last = b[20]!;
+  expect(Math.round(last.x)).toBe(Math.round(b[0]!.x));
+  expect(b.filter((x) => Math.round(x.y) === Math.round(last.y))).toHaveLength(1);
+  // Square tiles, 4 apart.
+  expect(Math.round(b[0]!.width)).toBe(Math.round(b[0]!.height));
+  expect(Math.round(b[1]!.x - (b[0]!.x + b[0]!.width))).toBe(4);
+  expect(Math.round(b[2]!.y - (b[0]!.y + b[0]!.height))).toBe(4);
+});
+
+test('a 1-column gallery shows one tile per row, as wide as the screen', async ({ page }) => {
+  await openApp(page, ABSTRACT);
+  const b = await boxes(page, ABSTRACT);
+  expect(b.length).toBeGreaterThan(1);
+  expect(new Set(b.map((x) => Math.round(x.y))).size).toBe(b.length);
+  for (const x of b) expect([Math.round(x.x), Math.round(x.width)]).toEqual([0, 360]);
+});
+
+test('the first screen of tiles comes from the small renditions, not the originals', async ({
+  page,
+}) => {
+  const pictures: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes(`/downloaded_assets${NATURE}/`)) pictures.push(new URL(r.url()).pathname);
+  });
+  await openApp(page, NATURE);
+  await expect(tilesOf(page, NATURE).first()).toHaveAttribute('data-load', 'loaded');
+  await expect(tilesOf(page, NATURE).nth(5)).toHaveAttribute('data-load', 'loaded');
+  expect(pictures.length).toBeGreaterThanOrEqual(6);
+  for (const p of pictures) expect(p).toMatch(/\/file_\d+\.480\.webp$/);
+});
+
+test('a pull from the top refreshes with the grid in view and ends loaded', async ({ page }) => {
+  await openApp(page, NATURE);
+  await expect(tilesOf(page, NATURE)).toHaveCount(21);
+  // Every state the screen shows, and whether the grid ever left it.
+  await page.evaluate(() => {
+    const w = window as unknown as { seen: string[]; gridGone: boolean };
+    w.seen = [];
+    w.gridGone = false;
+    new MutationObserver(() => {
+      const state = document
+        .querySelector('[data-gallery-state]')
+        ?.getAttribute('data-gallery-state');
+      if (state && w.seen.at(-1) !== state) w.seen.push(state);
+      if (!document.querySelector('[data-testid="picture-grid"]')) w.gridGone = true;
+    }).observe(document.body, { subtree: true, attributes: true, childList: true });
+  });
+  await drag(page, 180, 150, 450);
+  await expect(screenOf(page, NATURE).locator('[data-gallery-state]')).toHaveAttribute(
+    'data-gallery-state',
+    'GalleryLoaded',
+  );
+  const { seen, gridGone } = await page.evaluate(() => {
+    const w = window as unknown as { seen: string[]; gridGone: boolean };
+    return { seen: w.seen, gridGone: w.gridGone };
+  });
+  expect(seen).toEqual(['GalleryLoaded', 'GalleryRefreshing', 'GalleryLoaded']);
+  expect(gridGone).toBe(false);
+  expect(
+    await screenOf(page, NATURE)
+      .getByTestId('picture-grid')
+      .evaluate((el) => el.scrollTop),
+  ).toBe(0);
+});
+
+test('pushing on at the end of the grid asks for the next page', async ({ page }) => {
+  const logged: string[] = [];
+  page.on('console', (m) => logged.push(m.text()));
+  await openApp(page, NATURE);
+  const grid = screenOf(page, NATURE).getByTestId('picture-grid');
+  await grid.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await drag(page, 180, 500, 300);
+  await expect
+    .poll(() => logged.filter((t) => t === 'onPaginationTriggered').length)
+    .toBeGreaterThan(0);
+  await expect(tilesOf(page, NATURE)).toHaveCount(21);
+});
+
+test('an undecodable picture shows the broken-image icon and nothing else breaks', async ({
+  page,
+}) => {
+  const broken = 'file_1654857229547';
+  await page.route(`**/downloaded_assets${NATURE}/${broken}.*`, (route) =>
+    route.fulfill({ status: 200, contentType: 'image/webp', body: 'not a picture' }),
+  );
+  await openApp(page, NATURE);
+  const tiles = tilesOf(page, NATURE);
+  await expect(tiles.nth(2).getByTestId('broken-image')).toBeVisible();
+  for (const i of [0, 1, 3]) await expect(tiles.nth(i)).toHaveAttribute('data-load', 'loaded');
+  await expect(screenOf(page, NATURE).getByTestId('broken-image')).toHaveCount(1);
+  await tiles.nth(0).click();
+  await expect(page.getByTestId('picture-viewer')).toBeVisible();
+});
+
+test('a tile opens the viewer at its picture, and back shows the grid as it was', async ({
+  page,
+}) => {
+  await openApp(page, NATURE);
+  const grid = screenOf(page, NATURE).getByTestId('picture-grid');
+  await grid.evaluate((el) => el.scrollTo({ top: 400 }));
+  await tilesOf(page, NATURE).nth(4).click();
+  const scrolled = await grid.evaluate((el) => el.scrollTop);
+  expect(scrolled).toBeGreaterThan(0);
+  const picture = page.getByTestId('picture-viewer');
+  await expect(picture.getByText('file_1654857237764')).toBeVisible();
+  await page.goBack();
+  await expect(picture).toHaveCount(0);
+  expect(await grid.evaluate((el) => el.scrollTop)).toBe(scrolled);
+});
+
+test.describe('a gallery without pictures', () => {
+  test.use({ baseURL: `http://127.0.0.1:${GALLERY_PORT}` });
+
+  test('says "No pictures found" with its message, and again after "Try again"', async ({
+    page,
+  }) => {
+    await openApp(page, EMPTY_GALLERY_ROUTE);
+    const alert = screenOf(page, EMPTY_GALLERY_ROUTE).getByRole('alert');
+    await expect(alert).toContainText('No pictures found');
+    await expect(alert).toContainText(
+      'No pictures have been added yet. Please, contact the developer.',
+    );
+    await alert.getByRole('button', { name: 'Try again' }).click();
+    await expect(alert).toContainText('No pictures found');
+    await expect(screenOf(page, EMPTY_GALLERY_ROUTE).getByTestId('picture-tile')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,119 @@
+import { Box, ButtonBase, CircularProgress } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { useState } from 'react';
+import { materialIcon } from '../../config/icons';
+import { cssColor } from '../../config/palette';
+import type { GridTileStyle, PhotoGalleryConfig, Picture } from '../../config/types';
+import { pictureSources } from '../../platform/assets';
+import { ConfigIcon } from '../../shell/icons/ConfigIcon';
+import { galleryHeroTag } from './heroTag';
+
+// Code point 57911, the icon the app draws for a picture it cannot show.
+const BROKEN_IMAGE = materialIcon('error');
+const PROGRESS_SIZE = 36;
+const STROKE_WIDTH = 4;
+
+type Load = 'loading' | 'loaded' | 'broken';
+
+interface Props {
+  readonly tileStyle: GridTileStyle;
+  readonly pictures: readonly Picture[];
+  readonly index: number;
+  readonly gallery: PhotoGalleryConfig;
+  /** How wide the tile is drawn, for the browser's choice of rendition. */
+  readonly sizes: string;
+  readonly onOpen: (index: number) => void;
+}
+
+/**
+ * One square picture of the grid, scaled to cover. The browser picks the smallest rendition that
+ * is sharp at the tile's size, fetches it when the tile nears the screen and decodes it off the
+ * main thread; a spinner shows until it is ready, then the picture fades in.
+ */
+export function PictureTile({ pictures, index, gallery, sizes, onOpen }: Props) {
+  const picture = pictures[index]!;
+  const engine = useTheme().engine;
+  const [load, setLoad] = useState<Load>('loading');
+  const [spinnerGone, setSpinnerGone] = useState(false);
+  const sources = pictureSources(picture.image.assetName);
+  return (
+    <ButtonBase
+      data-testid="picture-tile"
+      data-load={load}
+      aria-label={picture.title}
+      onClick={() => onOpen(index)}
+      sx={{
+        position: 'relative',
+        width: '100%',
+        aspectRatio: '1',
+        overflow: 'hidden',
+        display: 'block',
+      }}
+    >
+      {load === 'broken' ? (
+        <Box
+          data-testid="broken-image"
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <ConfigIcon
+            icon={BROKEN_IMAGE}
+            size={engine.iconTheme.size * 2}
+            color={cssColor(engine.iconTheme.color)}
+          />
+        </Box>
+      ) : (
+        <img
+          src={sources.src}
+          srcSet={sources.srcSet}
+          sizes={sources.srcSet ? sizes : undefined}
+          width={sources.width}
+          height={sources.height}
+          alt={picture.title}
+          loading="lazy"
+          decoding="async"
+          draggable={false}
+          data-hero-tag={gallery.heroTransition ? galleryHeroTag(gallery.route, index) : undefined}
+          onLoad={() => setLoad('loaded')}
+          onError={() => setLoad('broken')}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            width: '100%',
+            height: '100%',
+            objectFit: 'cover',
+            opacity: load === 'loaded' ? 1 : 0,
+            transition: 'opacity 500ms ease-in',
+          }}
+        />
+      )}
+      {load !== 'broken' && !spinnerGone ? (
+        <Box
+          onTransitionEnd={() => setSpinnerGone(true)}
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            opacity: load === 'loaded' ? 0 : 1,
+            transition: 'opacity 1000ms ease-out',
+            pointerEvents: 'none',
+          }}
+        >
+          {/* The browser does not report an image's bytes as they come, so the fraction is unknown. */}
+          <CircularProgress
+            size={PROGRESS_SIZE}
+            thickness={(STROKE_WIDTH * 44) / PROGRESS_SIZE}
+            aria-label="Loading picture"
+          />
+        </Box>
+      ) : null}
+    </ButtonBase>
+  );
+}

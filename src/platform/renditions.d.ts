@@ -1,0 +1,18 @@
+/** Written by the build (build/renditionsPlugin.ts): each configured picture's size and renditions. */
+declare module 'virtual:picture-renditions' {
+  const manifest: Readonly<
+    Record<
+      string,
+      {
+        readonly width: number;
+        readonly height: number;
+        readonly renditions: readonly {
+          readonly assetName: string;
+          readonly width: number;
+          readonly height: number;
+        }[];
+      }
+    >
+  >;
+  export default manifest;
+}
