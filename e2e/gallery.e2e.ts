@@ -49,8 +49,8 @@ test('a 2-column gallery of 21 pictures shows 11 rows, the last with one tile at
 
 test('a 1-column gallery shows one tile per row, as wide as the screen', async ({ page }) => {
   await openApp(page, ABSTRACT);
+  await expect(tilesOf(page, ABSTRACT)).toHaveCount(13);
   const b = await boxes(page, ABSTRACT);
-  expect(b.length).toBeGreaterThan(1);
   expect(new Set(b.map((x) => Math.round(x.y))).size).toBe(b.length);
   for (const x of b) expect([Math.round(x.x), Math.round(x.width)]).toEqual([0, 360]);
 });
