@@ -5,7 +5,7 @@ import { useShell } from '../../shell/context';
 import { textStyleCss } from '../../shell/theme/muiTheme';
 import { cssColor } from '../../config/palette';
 import type { DashboardButton, TextStyle } from '../../config/types';
-import { assetUrl } from '../../platform/assets';
+import { pictureSources } from '../../platform/assets';
 
 const CAPTION_COLOR = 0x00f1f7f5;
 
@@ -46,14 +46,13 @@ export function DashboardButtonView({ button }: { button: DashboardButton }) {
           justifyContent: 'flex-end',
           alignItems: 'stretch',
           textAlign: 'start',
-          backgroundImage: button.picture ? `url("${assetUrl(button.picture.assetName)}")` : undefined,
-          backgroundSize: 'cover',
-          backgroundPosition: 'center',
-          backgroundRepeat: 'no-repeat',
+          position: 'relative',
         }}
       >
+        {button.picture ? <CardPicture assetName={button.picture.assetName} /> : null}
         <Box
           sx={{
+            position: 'relative',
             minHeight: 67,
             boxSizing: 'border-box',
             p: '8px 15px 15px 15px',
@@ -73,5 +72,25 @@ export function DashboardButtonView({ button }: { button: DashboardButton }) {
         </Box>
       </ButtonBase>
     </Card>
+  );
+}
+
+/** The card's picture, scaled to cover: the smallest rendition sharp at the card's drawn size. */
+function CardPicture({ assetName }: { assetName: string }) {
+  const sources = pictureSources(assetName);
+  return (
+    <img
+      src={sources.src}
+      srcSet={sources.srcSet}
+      // The browser measures a lazy image itself; 75vw is the widest card a strip draws.
+      sizes={sources.srcSet ? 'auto, 75vw' : undefined}
+      width={sources.width}
+      height={sources.height}
+      alt=""
+      loading="lazy"
+      decoding="async"
+      draggable={false}
+      style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+    />
   );
 }
