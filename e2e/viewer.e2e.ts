@@ -1,0 +1,162 @@
+import type { CDPSession, Download, Page } from '@playwright/test';
+import { readFile } from 'node:fs/promises';
+import { expect, openApp, test } from './support/fixtures';
+
+const NATURE = '/photogallery_1654857216_ccc3575074';
+const CALL = 'wallpaper_manager.setWallpaperFromFile ';
+
+/** The wallpaper plugin's calls, as the browser build logs them. */
+function wallpaperCalls(page: Page): { filePath: string; wallpaperLocation: number }[] {
+  const calls: { filePath: string; wallpaperLocation: number }[] = [];
+  page.on('console', (m) => {
+    if (m.text().startsWith(CALL)) calls.push(JSON.parse(m.text().slice(CALL.length)));
+  });
+  return calls;
+}
+
+async function openPicture(page: Page, index: number) {
+  await openApp(page, NATURE);
+  await page.locator(`[data-route="${NATURE}"]`).getByTestId('picture-tile').nth(index).click();
+  const viewer = page.getByTestId('picture-viewer');
+  await expect(viewer).toBeVisible();
+  // The page has settled once its picture is shown at its real size.
+  await expect(viewer.locator('.pswp__item img.pswp__img').first()).toBeVisible();
+  return viewer;
+}
+
+/** A one-finger swipe, as real touch events. */
+async function swipe(cdp: CDPSession, fromX: number, toX: number, y: number) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
+  const steps = 8;
+  for (let i = 1; i <= steps; i++) {
+    const x = fromX + ((toX - fromX) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** Width and height from a PNG's header. */
+function pngSize(bytes: Buffer) {
+  expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
+
+async function cropAndChoose(page: Page, viewer: ReturnType<Page['getByTestId']>) {
+  await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  const crop = page.getByTestId('crop-screen');
+  await expect(crop).toBeVisible();
+  await expect(crop.getByRole('img')).toBeVisible();
+  await crop.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+  const chooser = page.getByRole('dialog', { name: 'Set wallpaper' });
+  await expect(chooser).toBeVisible();
+  return chooser;
+}
+
+test('a tile opens its picture with its title; a swipe shows the next; Zoom hides the controls and a tap brings them back', async ({
+  page,
+  config,
+}) => {
+  const nature = config.activities.find((m) => m.config.route === NATURE)!.config;
+  if (nature.kind !== 'photoGallery') throw new Error('Nature is a gallery');
+  const viewer = await openPicture(page, 5);
+  const title = viewer.getByRole('heading', { level: 1 });
+  await expect(title).toHaveText(nature.pictures[5]!.title);
+  await page.screenshot({ path: test.info().outputPath('viewer.png'), animations: 'disabled' });
+
+  const cdp = await page.context().newCDPSession(page);
+  await swipe(cdp, 300, 40, 320);
+  await expect(title).toHaveText(nature.pictures[6]!.title);
+
+  await viewer.getByRole('button', { name: 'Zoom' }).click();
+  await expect(title).toHaveCount(0);
+  await expect(viewer.getByTestId('action-column')).toHaveCount(0);
+  await page.touchscreen.tap(180, 320);
+  await expect(viewer.getByRole('heading', { level: 1 })).toHaveText(nature.pictures[6]!.title);
+  await expect(viewer.getByRole('button', { name: 'Share' })).toBeVisible();
+});
+
+test('Both sets the home screen, then the lock screen, from one file in the cache directory', async ({ page }) => {
+  const calls = wallpaperCalls(page);
+  const viewer = await openPicture(page, 5);
+  const chooser = await cropAndChoose(page, viewer);
+  const download = page.waitForEvent('download');
+  await chooser.getByRole('button', { name: 'Both' }).click();
+  await expect(page.getByText('Wallpaper set')).toBeVisible();
+  // Console messages reach the test a little after the page has drawn the bar.
+  await expect.poll(() => calls.map((c) => c.wallpaperLocation)).toEqual([1, 2]);
+  expect(calls[0]!.filePath).toBe(calls[1]!.filePath);
+  expect(calls[0]!.filePath).toMatch(/^\/CACHE\/cropped_image\.jpg$/);
+
+  // The crop has the screen's proportions (360 x 640) at the picture's own resolution.
+  const file: Download = await download;
+  expect(file.suggestedFilename()).toBe('file_1654857241726.png');
+  const size = pngSize(await readFile((await file.path())!));
+  expect(size).toEqual({ width: 1080, height: 1920 });
+});
+
+test('dismissing the chooser makes no call and shows no bar; cropping twice overwrites the same file', async ({ page }) => {
+  const calls = wallpaperCalls(page);
+  const viewer = await openPicture(page, 5);
+  await cropAndChoose(page, viewer);
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toHaveCount(0);
+  await page.waitForTimeout(300);
+  expect(calls).toEqual([]);
+  await expect(page.getByText('Wallpaper set')).toHaveCount(0);
+  await expect(page.getByText('There was an error.')).toHaveCount(0);
+
+  const chooser = await cropAndChoose(page, viewer);
+  await chooser.getByRole('button', { name: 'Lock screen' }).click();
+  await expect(page.getByText('Wallpaper set')).toBeVisible();
+  await expect.poll(() => calls).toEqual([{ filePath: '/CACHE/cropped_image.jpg', wallpaperLocation: 2 }]);
+  // The browser keeps the cache directory in IndexedDB: one crop file, whatever the number of crops.
+  const cached = await page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('Disc');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const keys = open.result.transaction('FileStorage').objectStore('FileStorage').getAllKeys();
+          keys.onsuccess = () => resolve((keys.result as string[]).filter((k) => k.startsWith('/CACHE/')));
+        };
+      }),
+  );
+  expect(cached).toEqual(['/CACHE/cropped_image.jpg']);
+});
+
+test('the crop screen closes back to the viewer at the same picture', async ({ page }) => {
+  const viewer = await openPicture(page, 5);
+  await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  const crop = page.getByTestId('crop-screen');
+  await expect(crop).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('crop.png'), animations: 'disabled' });
+  await crop.getByRole('button', { name: 'Close' }).click();
+  await expect(crop).toHaveCount(0);
+  await expect(viewer.getByRole('heading', { level: 1 })).toHaveText('file_1654857241726');
+});
+
+test('the tapped tile flies into the viewer and back out of it with the back arrow', async ({ page }) => {
+  await openApp(page, NATURE);
+  // Records the hero groups of every view transition as they start.
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { heroGroups: string[] }).heroGroups = seen;
+    const record = () => {
+      for (const a of document.getAnimations()) {
+        const pseudo = (a.effect as KeyframeEffect | null)?.pseudoElement ?? '';
+        if (pseudo.startsWith('::view-transition-group(picture-') && !seen.includes(pseudo)) seen.push(pseudo);
+      }
+      requestAnimationFrame(record);
+    };
+    record();
+  });
+  const groups = () => page.evaluate(() => (window as unknown as { heroGroups: string[] }).heroGroups);
+  await page.locator(`[data-route="${NATURE}"]`).getByTestId('picture-tile').nth(3).click();
+  const viewer = page.getByTestId('picture-viewer');
+  await expect(viewer.locator('.pswp__item img.pswp__img').first()).toBeVisible();
+  await expect.poll(groups).toEqual(['::view-transition-group(picture-photogallery_1654857216_ccc3575074-3)']);
+  await page.evaluate(() => ((window as unknown as { heroGroups: string[] }).heroGroups.length = 0));
+  await viewer.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('picture-viewer')).toHaveCount(0);
+  await expect.poll(groups).toEqual(['::view-transition-group(picture-photogallery_1654857216_ccc3575074-3)']);
+});
