@@ -6,6 +6,7 @@
  */
 import { cssColor } from '../src/config/palette.ts';
 import type { AppConfig } from '../src/config/types';
+import type { RenditionManifest } from './pictureRenditions.ts';
 
 // The app removes it by this id once it has drawn the start screen (src/app/FirstFrame.tsx).
 export const START_COVER_ID = 'start-cover';
@@ -17,13 +18,20 @@ export interface StartCover {
   readonly color: string;
 }
 
-export function startCover(config: AppConfig, base = '/'): StartCover | undefined {
+/** `renditions`: the pictures' renditions; the cover takes the widest, as the start screen does. */
+export function startCover(
+  config: AppConfig,
+  base = '/',
+  renditions: RenditionManifest = {},
+): StartCover | undefined {
   const start = config.activities.find((m) => m.config.route === config.startRoute)?.config;
   if (!start) return undefined;
   const theme = start.theme ?? config.baseTheme;
   const color = cssColor(theme.scaffoldBackgroundColor);
   const picture = start.backgroundImage?.assetName;
-  return picture ? { url: `${base}${picture}`, color } : { url: '', color };
+  if (!picture) return { url: '', color };
+  const widest = renditions[picture]?.renditions.at(-1);
+  return { url: `${base}${widest ? widest.assetName : picture}`, color };
 }
 
 const attr = (text: string) => text.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);

@@ -1,6 +1,7 @@
 /** Writes the start route's cover into index.html (see startCover.ts). */
 import { join } from 'node:path';
 import { runnerImport, type Plugin } from 'vite';
+import { measurePictures } from './pictureRenditions.ts';
 import { startCover, startCoverHtml } from './startCover.ts';
 
 export function startCoverPlugin(root: string, configModule = 'src/config/generated.ts'): Plugin {
@@ -17,7 +18,11 @@ export function startCoverPlugin(root: string, configModule = 'src/config/genera
           join(root, configModule),
           { configFile: false, logLevel: 'silent' },
         );
-        const cover = startCover(module.buildAppConfig(), base);
+        const config = module.buildAppConfig();
+        const picture = startCover(config)?.url.slice(1);
+        // The same plan of renditions the app is built with (build/renditionsPlugin.ts).
+        const renditions = picture ? await measurePictures(join(root, 'public'), [picture]) : {};
+        const cover = startCover(config, base, renditions);
         if (!cover) return html;
         const { head, body } = startCoverHtml(cover);
         return html.replace('</head>', `    ${head}\n  </head>`).replace('<div id="root">', `${body}\n    <div id="root">`);

@@ -8,7 +8,9 @@ test('the start cover is on screen before any script runs, and gives way to the 
   page,
   config,
 }) => {
-  const picture = findModule(config, config.startRoute)!.config.backgroundImage!.assetName;
+  const original = findModule(config, config.startRoute)!.config.backgroundImage!.assetName;
+  // The build shows the cover's widest rendition.
+  const picture = original.replace(/\.[^.]+$/, '.960.webp');
   // With every script held back, the page still shows the cover over the whole screen.
   await page.route(/\.js$/, (route) => route.abort());
   await page.goto('/');
@@ -26,7 +28,7 @@ test('the start cover is on screen before any script runs, and gives way to the 
   await openApp(page, '/', config.startRoute);
   await expect(cover).toHaveCount(0);
   const background = page.locator(`[data-route="${config.startRoute}"] [data-testid="screen-background"]`);
-  await expect(background).toHaveCSS('background-image', new RegExp(picture.split('/').pop()!.replace('.', '\\.')));
+  await expect(background).toHaveCSS('background-image', new RegExp(picture.split('/').pop()!.replace(/\./g, '\\.')));
   await expect(background).toHaveCSS('background-size', 'cover');
   await expect(background).toHaveCSS('background-position', '50% 50%');
   expect(await background.boundingBox()).toEqual({ x: 0, y: 0, width: 360, height: 640 });

@@ -6,7 +6,7 @@ import { ABOUT_ROUTE } from '../config/ids';
 import { cssColor } from '../config/palette';
 import { buildAppConfig } from '../config/sample/sampleConfig';
 import { ActivityCoordinator } from '../core/ActivityCoordinator';
-import { assetUrl } from '../platform/assets';
+import { coverUrl } from '../platform/assets';
 import { activitiesOfKind, activityTitled, startActivity } from '../test/sampleActivities';
 import { AppRoot, createRootApp, type RootApp, type RootPorts } from './AppRoot';
 import { buildRouteTable } from './routeTable';
@@ -101,7 +101,7 @@ describe('the root app object', () => {
     const start = startActivity(config);
     expect(root.top().querySelector(`[data-activity="${start.route}"]`)).not.toBeNull();
     expect(backgroundOf(root.top())).toHaveStyle({
-      backgroundImage: `url("${assetUrl(start.backgroundImage!.assetName)}")`,
+      backgroundImage: `url("${coverUrl(start.backgroundImage!.assetName)}")`,
     });
     expect(root.reportError).not.toHaveBeenCalled();
   });
@@ -118,7 +118,7 @@ describe('the root app object', () => {
       const theme = activity.theme ?? config.baseTheme;
       expect(backgroundOf(top)).toHaveStyle(
         image
-          ? { backgroundImage: `url("${assetUrl(image.assetName)}")` }
+          ? { backgroundImage: `url("${coverUrl(image.assetName)}")` }
           : { backgroundColor: cssColor(theme.scaffoldBackgroundColor) },
       );
       expect(root.reportError).not.toHaveBeenCalled();

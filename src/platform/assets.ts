@@ -38,3 +38,12 @@ export function renditionUrls(
     { url: assetUrl(assetName), width: info.width },
   ];
 }
+
+/**
+ * A full-screen cover's picture: its widest rendition (sharp on a phone screen), else the original.
+ * The build's start cover in index.html takes the same one (build/startCover.ts).
+ */
+export function coverUrl(assetName: string): string {
+  const widest = renditions[assetName]?.renditions.at(-1);
+  return assetUrl(widest ? widest.assetName : assetName);
+}

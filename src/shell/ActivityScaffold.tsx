@@ -4,7 +4,7 @@ import { Suspense, useState, type ReactNode } from 'react';
 import { ABOUT_ROUTE } from '../config/ids';
 import { cssColor } from '../config/palette';
 import type { ActivityConfig, AppConfig } from '../config/types';
-import { assetUrl } from '../platform/assets';
+import { coverUrl } from '../platform/assets';
 import { appBarActions, hasDrawer } from './appBar/actions';
 import { BannerBar } from './BannerBar';
 import { useAppConfig, useShell } from './context';
@@ -40,7 +40,7 @@ export function ScreenBackground({ activity }: { activity: ActivityConfig }) {
         position: 'absolute',
         inset: 0,
         bgcolor: cssColor(theme.scaffoldBackgroundColor),
-        backgroundImage: image ? `url("${assetUrl(image.assetName)}")` : undefined,
+        backgroundImage: image ? `url("${coverUrl(image.assetName)}")` : undefined,
         backgroundSize: 'cover',
         backgroundPosition: 'center',
         backgroundRepeat: 'no-repeat',
