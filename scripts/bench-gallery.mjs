@@ -11,6 +11,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import sharp from 'sharp';
 import { findChromium } from './chromium.mjs';
 import { serve } from './serve.mjs';
 
@@ -74,6 +75,10 @@ async function servePictures(page, originals, counter) {
       return;
     }
     counter.bytes += body.length;
+    if (counter.sizes && !counter.sizes.has(path)) {
+      const meta = await sharp(body).metadata();
+      counter.sizes.set(path, meta.width * meta.height);
+    }
     if (path.includes(NATURE)) counter.tiles += body.length;
     await route.fulfill({
       status: 200,
@@ -116,11 +121,11 @@ function firstScreenComplete(route) {
   });
 }
 
-/** Width x height of every tile picture decoded so far. */
-function decodedPixels(route) {
+/** The files the tiles show (an image's natural size is scaled by its density, so the files are measured). */
+function tileFiles(route) {
   return [...document.querySelectorAll(`[data-route="${route}"] [data-testid="picture-tile"] img`)]
     .filter((img) => img.complete && img.naturalWidth > 0)
-    .reduce((sum, img) => sum + img.naturalWidth * img.naturalHeight, 0);
+    .map((img) => decodeURIComponent(new URL(img.currentSrc).pathname).slice(1));
 }
 
 async function newPage(browser) {
@@ -141,11 +146,12 @@ async function newPage(browser) {
 
 async function firstScreen(browser, url, originals) {
   const { context, page } = await newPage(browser);
-  const counter = { bytes: 0, tiles: 0 };
+  const counter = { bytes: 0, tiles: 0, sizes: new Map() };
   await servePictures(page, originals, counter);
   await page.goto(new URL(NATURE, url).href);
   await page.evaluate(firstScreenComplete, NATURE);
-  const pixels = await page.evaluate(decodedPixels, NATURE);
+  const files = await page.evaluate(tileFiles, NATURE);
+  const pixels = files.reduce((sum, f) => sum + (counter.sizes.get(f) ?? 0), 0);
   await context.close();
   return { bytes: counter.bytes, tiles: counter.tiles, pixels };
 }
