@@ -25,7 +25,6 @@ const RUNS = (() => {
   const i = args.indexOf('--runs');
   return i >= 0 ? Number(args[i + 1]) : 5;
 })();
-const PORT = Number(process.env.BENCH_VIEWER_PORT ?? 4272);
 const GALLERY = '/photogallery_1654857216_ccc3575074';
 const BIG_PICTURE = 'file_1654857245652.jpg';
 
@@ -107,7 +106,8 @@ async function makeBigJpeg() {
   return [...new Uint8Array(await blob.arrayBuffer())];
 }
 
-const server = await serve({ port: PORT });
+// A free port of the system's choosing: nothing else in the project listens there.
+const server = await serve({ port: 0 });
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
 
 async function newPage(bigJpeg, cpuRate = 4) {
@@ -133,7 +133,7 @@ async function newPage(bigJpeg, cpuRate = 4) {
   await page.addInitScript(instrument);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
-  await page.goto(`http://127.0.0.1:${PORT}${GALLERY}`);
+  await page.goto(new URL(GALLERY, server.url).href);
   await page.locator(`[data-route="${GALLERY}"] [data-testid="picture-tile"]`).first().waitFor();
   return { page, cdp, context };
 }
