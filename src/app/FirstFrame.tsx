@@ -11,14 +11,20 @@ export const START_COVER_ID = 'start-cover';
  * start cover of index.html and, on devices, the native launch screen.
  * Then, when idle, the code of the screens and parts not yet drawn is fetched.
  */
-export function FirstFrame(props: { splash: SplashScreenPort; report: (error: unknown) => void }) {
-  const { splash, report } = props;
+export function FirstFrame(props: {
+  splash: SplashScreenPort;
+  report: (error: unknown) => void;
+  /** Told once the first frame is on screen. */
+  onDrawn?: () => void;
+}) {
+  const { splash, report, onDrawn } = props;
   useEffect(() => {
     afterNextPaint(() => {
       document.getElementById(START_COVER_ID)?.remove();
       splash.hide().catch(report);
       prefetchLaterCode();
+      onDrawn?.();
     });
-  }, [splash, report]);
+  }, [splash, report, onDrawn]);
   return null;
 }

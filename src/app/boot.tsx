@@ -1,7 +1,7 @@
 import 'virtual:app-fonts.css';
 import './global.css';
 import { Provider as GlobalScope } from 'jotai';
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { buildAppConfig } from '../config/generated';
 import { admobSdk } from '../platform/adSdk/admob';
@@ -29,7 +29,7 @@ import { capacitorWallpaper } from '../platform/wallpaper/capacitor';
 import { AppRoot, createRootApp } from './AppRoot';
 import { FirstFrame } from './FirstFrame';
 import { startingWhenIdle } from './laterCode';
-import { startApp } from './startup';
+import { startApp, yieldToBrowser } from './startup';
 
 const web = currentPlatform() === 'web';
 // The crash-report SDK (a large part of the bundle) loads after the first frame; until then the
@@ -38,9 +38,16 @@ const crash = new QueuedCrashReporter(
   async () => (await import('../platform/crashReporting/sentry')).sentryCrashReporter,
 );
 
+// The root's first page is built in a transition, so it is drawn some tasks after mount returns;
+// what waits for the first frame waits for this.
+let drawn = () => {};
+const firstFrameDrawn = new Promise<void>((resolve) => (drawn = resolve));
+
 void startApp({
   buildConfig: buildAppConfig,
   guardTarget: window,
+  yieldToBrowser,
+  afterFirstFrame: (task) => void firstFrameDrawn.then(task),
   ports: {
     device: capacitorDevice,
     crash,
@@ -77,12 +84,14 @@ void startApp({
     const tree = (
       <GlobalScope>
         <AppRoot app={app} />
-        <FirstFrame splash={capacitorSplashScreen} report={services.reportError} />
+        <FirstFrame splash={capacitorSplashScreen} report={services.reportError} onDrawn={drawn} />
       </GlobalScope>
     );
-    // The dev build checks that screens clean up after themselves.
-    createRoot(document.getElementById('root')!).render(
-      import.meta.env.DEV ? <StrictMode>{tree}</StrictMode> : tree,
+    // The dev build checks that screens clean up after themselves. A transition lets React
+    // build the first page in slices that yield to the browser instead of one long task.
+    const root = createRoot(document.getElementById('root')!);
+    startTransition(() =>
+      root.render(import.meta.env.DEV ? <StrictMode>{tree}</StrictMode> : tree),
     );
   },
 });

@@ -58,6 +58,22 @@ export interface StartupDeps {
   readonly adSdkTimeoutMs?: number;
   /** Runs a task once the root's first frame is drawn (tests run it at once). */
   readonly afterFirstFrame?: (task: () => void) => void;
+  /** Lets the browser in between start-up steps (none by default: tests run straight through). */
+  readonly yieldToBrowser?: () => Promise<void>;
+}
+
+/** Ends the current task so input and paint can run; the next step continues in a new one. */
+export function yieldToBrowser(): Promise<void> {
+  const sched = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (sched?.yield) return sched.yield();
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(undefined);
+  });
 }
 
 /** After the next frame has been drawn: a frame callback runs before the paint, a task after it. */
@@ -79,6 +95,7 @@ export async function startApp(deps: StartupDeps): Promise<AppServices | undefin
   // 3. Everything after this runs inside the guard.
   const reportError = installErrorGuard(deps.guardTarget, (e) => ports.crash.captureException(e));
   try {
+    if (deps.yieldToBrowser) await deps.yieldToBrowser();
     // 4. Crash reporting, then the runner; the scope is set while the runner starts.
     try {
       await ports.crash.init(crashReportOptions(config));
@@ -123,6 +140,7 @@ async function runApp(
     // The ads are not worth a blank screen: report it and run without them.
     reportError(error);
   }
+  if (deps.yieldToBrowser) await deps.yieldToBrowser();
   // 6. Analytics without waiting, then the root.
   startAnalytics(ports.analytics, ports.preferences, (logger) => {
     services.analyticsLogger = logger;
