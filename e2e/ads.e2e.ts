@@ -23,13 +23,20 @@ test.describe('ad-control pings', () => {
     config,
     services,
   }) => {
+    // The double records a ping when it arrives; the app arms its next ping only once the answer is in.
+    const armed: string[] = [];
+    page.on('console', (m) => {
+      if (m.text() === 'Next ping in 30 minutes') armed.push(m.text());
+    });
     await page.clock.install();
     await openApp(page, '/', config.startRoute);
     const pings = () =>
       services.adControl.pings().map((p) => `l=${p.query.get('l')} f=${p.query.get('f')}`);
     await expect.poll(pings).toEqual(['l=1 f=0']);
+    await expect.poll(() => armed.length).toBe(1);
     await toBackgroundAndBack(page);
     await expect.poll(pings).toEqual(['l=1 f=0', 'l=0 f=1']);
+    await expect.poll(() => armed.length).toBe(2);
     await page.clock.runFor(29 * 60 * 1000);
     expect(pings()).toHaveLength(2);
     await page.clock.runFor(60 * 1000);

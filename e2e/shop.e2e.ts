@@ -23,7 +23,7 @@ async function searchAndOpen(page: Page, query: string, title: string) {
 async function openFromSearch(page: Page, query: string, title: string) {
   await page.goto(MAIN);
   const screen = await searchAndOpen(page, query, title);
-  await expect(screen.getByRole('heading', { name: title, level: 1 }).last()).toBeVisible();
+  await expect(screen.getByRole('heading', { name: title, level: 2 })).toBeVisible();
   return screen;
 }
 
@@ -93,7 +93,7 @@ shopTest.describe('load failures', () => {
     network.offline = false;
     await page.context().setOffline(false);
     await screen.getByRole('button', { name: 'Try again' }).click();
-    await expect(screen.getByTestId('product-screen').getByRole('heading', { name: 'Framed mountain print' })).toBeVisible();
+    await expect(screen.getByRole('heading', { name: 'Framed mountain print', level: 2 })).toBeVisible();
   });
 });
 
@@ -108,9 +108,9 @@ shopTest('a recommendation opens a second product screen; back returns to the fi
   await expect(recommended.getByRole('button')).toHaveText([/Framed mountain print\$20\.0/, /Gift card€25\.0/]);
   await recommended.getByRole('button', { name: 'Framed mountain print' }).click();
   const second = page.locator('[data-route="/shopifyproduct"]').last();
-  await expect(second.getByRole('heading', { name: 'Framed mountain print', level: 1 })).toBeVisible();
+  await expect(second.getByRole('heading', { name: 'Framed mountain print', level: 2 })).toBeVisible();
   // Its page keeps the configuration's title.
-  await expect(second.locator('header h1')).toHaveText('Mountain hoodie');
+  await expect(second.getByRole('heading', { level: 1 })).toHaveText('Mountain hoodie');
   await expect(second.getByTestId('availability')).toHaveText('In Stock');
   await expect(second.getByTestId('price')).toHaveText('$20.0');
   await expect(second.getByRole('list', { name: 'Recommended products' }).getByRole('button')).toHaveCount(0);

@@ -181,6 +181,7 @@ export class AdControlClient {
     this.pingTimer = undefined;
     if (this.inBackground || this.splashDelays.isClosed) return;
     this.pingTimer = setTimeout(() => void this.ping(), PING_INTERVAL_MS);
+    developerLog(`Next ping in ${PING_INTERVAL_MS / 60_000} minutes`);
   }
 
   /** Reports an interstitial impression on the AdMob network, signed. */

@@ -2,7 +2,10 @@ import { Box, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import type { Product } from '../model/Product';
 
-/** The first collection's title over the product title; a product in no collection shows only its title. */
+/**
+ * The first collection's title over the product title; a product in no collection shows only its title.
+ * The app bar's title is the screen's one h1, so the product title is the section heading below it.
+ */
 export function ProductHeader({ product }: { product: Product }) {
   const collection = product.collections[0];
   return (
@@ -18,7 +21,7 @@ export function ProductHeader({ product }: { product: Product }) {
       )}
       <Typography
         variant="h5"
-        component="h1"
+        component="h2"
         sx={{
           display: '-webkit-box',
           WebkitLineClamp: 4,
