@@ -60,6 +60,10 @@ test.describe('interstitials', () => {
     page,
     services,
   }) => {
+    const loads: string[] = [];
+    page.on('console', (m) => {
+      if (m.text() === 'Admob interstitial loaded') loads.push(m.text());
+    });
     await openWithAdLoaded(page);
     await screenOf(page, MAIN).getByTestId('dashboard-card').first().click();
     const ad = page.getByRole('dialog', { name: 'Test ad' });
@@ -78,8 +82,8 @@ test.describe('interstitials', () => {
 
     await page.goBack();
     await expect(page).toHaveURL(new RegExp(`${MAIN}$`));
-    // Let the next ad load; the interval still holds it back.
-    await page.waitForTimeout(600);
+    // The next ad is in; the interval still holds it back.
+    await expect.poll(() => loads.length).toBe(2);
     await screenOf(page, MAIN).getByTestId('dashboard-card').first().click();
     await expect(page).toHaveURL(new RegExp(`${GALLERY}$`));
     await expect(page.getByRole('dialog', { name: 'Test ad' })).toHaveCount(0);

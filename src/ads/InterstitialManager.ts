@@ -110,6 +110,7 @@ export class InterstitialManager implements ActivityParticipant {
         slot.loaded = true;
         slot.loading = false;
         slot.ad = ad;
+        developerLog('Admob interstitial loaded');
         ad.setFullScreenCallbacks({
           onImpression: () => {
             void this.adControl?.reportAdEvent();
