@@ -34,7 +34,13 @@ export function MessageBar({ message, onClose }: { message: BarMessage | null; o
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       slots={{ transition: Slide }}
       slotProps={{ transition: { direction: 'up' } as object }}
-      sx={{ left: 0, right: 0, bottom: 0, '@media (min-width: 600px)': { left: 0, right: 0, bottom: 0 } }}
+      sx={{
+        left: 0,
+        right: 0,
+        bottom: 0,
+        // Wide screens centre the bar with a shift that a full-width bar must not keep.
+        '@media (min-width: 600px)': { left: 0, right: 0, bottom: 0, transform: 'none' },
+      }}
     >
       <SnackbarContent
         role={message?.tone === 'error' ? 'alert' : 'status'}
