@@ -2,7 +2,7 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import Close from '@mui/icons-material/Close';
 import { AppBar, Box, IconButton, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { alphaOf, cssColor } from '../../config/palette';
+import { alphaOf, cssColor, withOpacity } from '../../config/palette';
 import { textStyleCss } from '../../shell/theme/muiTheme';
 
 export const PICTURE_APP_BAR_HEIGHT = 56;
@@ -18,14 +18,22 @@ interface Props {
 
 /** The app bar of the picture pages, in the activity theme's app bar colours. */
 export function PictureAppBar({ title, leading, onLeading, overlay }: Props) {
-  const bar = useTheme().engine.appBarTheme;
+  const { engine } = useTheme();
+  const bar = engine.appBarTheme;
   const iconColor = cssColor(bar.iconTheme.color);
+  // A see-through bar laid over a picture would leave its title and icons on whatever the picture
+  // shows there: a fading veil of the screen's background keeps them legible.
+  const veil =
+    overlay && alphaOf(bar.backgroundColor) < 0xff
+      ? `linear-gradient(${cssColor(withOpacity(engine.scaffoldBackgroundColor, 0.85))}, ${cssColor(withOpacity(engine.scaffoldBackgroundColor, 0))})`
+      : 'none';
   return (
     <AppBar
       position={overlay ? 'absolute' : 'relative'}
       elevation={alphaOf(bar.backgroundColor) === 0xff ? 4 : 0}
       sx={{
         bgcolor: cssColor(bar.backgroundColor),
+        backgroundImage: veil,
         color: iconColor,
         height: `calc(${PICTURE_APP_BAR_HEIGHT}px + env(safe-area-inset-top))`,
         pt: 'env(safe-area-inset-top)',
