@@ -10,11 +10,10 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { findChromium } from './chromium.mjs';
 import { serve } from './serve.mjs';
+import { flag, numberOption } from './benchOptions.mjs';
 
 const project = fileURLToPath(new URL('..', import.meta.url));
-const args = process.argv.slice(2);
-const runsAt = args.indexOf('--runs');
-const RUNS = runsAt >= 0 ? Number(args[runsAt + 1]) : 7;
+const RUNS = numberOption('runs', 7);
 const BASE_PORT = Number(process.env.BENCH_ADS_PORT ?? 4246);
 const vite = join(project, 'node_modules/vite/bin/vite.js');
 
@@ -22,7 +21,7 @@ function build(outDir, appConfig) {
   // --no-build reuses the engine's own dist/; the build without placements is always made afresh.
   if (
     !appConfig &&
-    args.includes('--no-build') &&
+    flag('no-build') &&
     existsSync(join(project, outDir, 'index.html'))
   ) {
     return;

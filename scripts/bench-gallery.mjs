@@ -14,20 +14,16 @@ import { chromium } from 'playwright-core';
 import sharp from 'sharp';
 import { findChromium } from './chromium.mjs';
 import { serve } from './serve.mjs';
+import { flag, numberOption } from './benchOptions.mjs';
 
 const project = fileURLToPath(new URL('..', import.meta.url));
-const args = process.argv.slice(2);
-const opt = (name, fallback) => {
-  const i = args.indexOf(`--${name}`);
-  return i >= 0 ? Number(args[i + 1]) : fallback;
-};
-const RUNS = opt('runs', 5);
+const RUNS = numberOption('runs', 5);
 const PORT = Number(process.env.BENCH_GALLERY_PORT ?? 4226);
 const MAIN = '/dashboard_1654856920_a41f3c9b2e';
 const NATURE = '/photogallery_1654857216_ccc3575074';
 const dist = join(project, 'dist');
 
-if (!(args.includes('--no-build') && existsSync(join(dist, 'index.html')))) {
+if (!(flag('no-build') && existsSync(join(dist, 'index.html')))) {
   execFileSync(
     process.execPath,
     [join(project, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'],

@@ -18,22 +18,18 @@ import { DEMO_ORIGIN, DEMO_TOKEN } from '../e2e/support/shopFixtures.ts';
 import { reviewsHandler, storefrontHandler } from '../e2e/support/shopDoubles.ts';
 import { findChromium } from './chromium.mjs';
 import { serve } from './serve.mjs';
+import { flag, numberOption } from './benchOptions.mjs';
 
 const project = fileURLToPath(new URL('..', import.meta.url));
-const args = process.argv.slice(2);
-const opt = (name, fallback) => {
-  const i = args.indexOf(`--${name}`);
-  return i >= 0 ? Number(args[i + 1]) : fallback;
-};
-const RUNS = opt('runs', 9);
-const LATENCY_MS = opt('latency', 100);
+const RUNS = numberOption('runs', 9);
+const LATENCY_MS = numberOption('latency', 100);
 // Ports of their own, away from the dev, preview, test and other benchmark servers.
 const PORT = Number(process.env.BENCH_SHOP_PORT ?? 4256);
 const MAIN = '/dashboard_1654856920_a41f3c9b2e';
 const vite = join(project, 'node_modules/vite/bin/vite.js');
 
 function build(outDir, config) {
-  if (args.includes('--no-build') && existsSync(join(project, outDir, 'index.html'))) return;
+  if (flag('no-build') && existsSync(join(project, outDir, 'index.html'))) return;
   const env = { ...process.env };
   if (config) env.APP_CONFIG = config;
   else delete env.APP_CONFIG;

@@ -14,16 +14,12 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { findChromium } from './chromium.mjs';
 import { serve } from './serve.mjs';
+import { flag, numberOption } from './benchOptions.mjs';
 
 const project = fileURLToPath(new URL('..', import.meta.url));
-const args = process.argv.slice(2);
-const opt = (name, fallback) => {
-  const i = args.indexOf(`--${name}`);
-  return i >= 0 ? Number(args[i + 1]) : fallback;
-};
-const RUNS = opt('runs', 9);
-const KEY_RUNS = opt('keystroke-runs', 3);
-const LIGHTHOUSE = !args.includes('--no-lighthouse');
+const RUNS = numberOption('runs', 9);
+const KEY_RUNS = numberOption('keystroke-runs', 3);
+const LIGHTHOUSE = !flag('no-lighthouse');
 // Ports of their own, away from the dev (5173), preview (4173) and end-to-end servers (E2E_PORT to +3).
 const BASE_PORT = Number(process.env.BENCH_PORT ?? 4266);
 const START = '/';
@@ -42,7 +38,7 @@ const vite = join(project, 'node_modules/vite/bin/vite.js');
 const benchDir = join(project, 'dist-bench');
 
 function build() {
-  if (args.includes('--no-build') && existsSync(join(project, 'dist/index.html'))) return;
+  if (flag('no-build') && existsSync(join(project, 'dist/index.html'))) return;
   execFileSync(process.execPath, [vite, 'build', '--logLevel', 'warn'], {
     cwd: project,
     stdio: 'inherit',

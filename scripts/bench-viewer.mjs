@@ -18,17 +18,14 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { findChromium } from './chromium.mjs';
 import { serve } from './serve.mjs';
+import { flag, numberOption } from './benchOptions.mjs';
 
 const project = fileURLToPath(new URL('..', import.meta.url));
-const args = process.argv.slice(2);
-const RUNS = (() => {
-  const i = args.indexOf('--runs');
-  return i >= 0 ? Number(args[i + 1]) : 5;
-})();
+const RUNS = numberOption('runs', 5);
 const GALLERY = '/photogallery_1654857216_ccc3575074';
 const BIG_PICTURE = 'file_1654857245652.jpg';
 
-if (!(args.includes('--no-build') && existsSync(join(project, 'dist/index.html')))) {
+if (!(flag('no-build') && existsSync(join(project, 'dist/index.html')))) {
   execFileSync(process.execPath, [join(project, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'], {
     cwd: project,
     stdio: 'inherit',
