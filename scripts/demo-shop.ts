@@ -6,7 +6,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { createServer } from 'node:https';
 import { generate } from 'selfsigned';
 import { DEMO_ORIGIN, DEMO_TOKEN } from '../e2e/support/shopFixtures.ts';
-import { reviewsHandler, storefrontHandler, type DoubleRequest } from '../e2e/support/shopDoubles.ts';
+import { readDoubleRequest, reviewsHandler, storefrontHandler } from '../e2e/support/shopDoubles.ts';
 import { staticFiles } from './serve.mjs';
 
 const port = Number(new URL(DEMO_ORIGIN).port);
@@ -14,23 +14,8 @@ const latencyMs = Number(process.env.DEMO_LATENCY_MS ?? 0);
 const files = staticFiles(process.env.DIST_DIR ?? 'dist-shop');
 const doubles = [storefrontHandler({ token: DEMO_TOKEN, imageOrigin: DEMO_ORIGIN }), reviewsHandler()];
 
-function readBody(req: IncomingMessage): Promise<string> {
-  return new Promise((resolve) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-  });
-}
-
 async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-  const url = new URL(req.url ?? '/', DEMO_ORIGIN);
-  const request: DoubleRequest = {
-    method: req.method ?? 'GET',
-    path: url.pathname,
-    query: url.searchParams,
-    body: await readBody(req),
-    headers: req.headers,
-  };
+  const request = await readDoubleRequest(req, DEMO_ORIGIN);
   for (const double of doubles) {
     const answer = double(request);
     if (!answer) continue;

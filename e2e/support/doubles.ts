@@ -24,7 +24,8 @@ export interface Answer {
 /** An answer, or what goes wrong with it: the connection drops mid-answer, or no answer comes. */
 type Handler = (req: RecordedRequest) => Answer | 'drop' | 'hang';
 
-function readBody(req: IncomingMessage): Promise<string> {
+/** A request's whole body as UTF-8 text. */
+export function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((resolve) => {
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));

@@ -2,6 +2,7 @@
  * Stand-ins for the storefront and the reviews service: request handlers over the shop
  * fixtures, shared by the end-to-end tests, the benchmark and `npm run demo:shop`.
  */
+import type { IncomingMessage } from 'node:http';
 import {
   IMAGE_PATH,
   imageSvg,
@@ -10,6 +11,7 @@ import {
   shopProducts,
   shopReviews,
 } from './shopFixtures.ts';
+import { readBody } from './doubles.ts';
 
 export const SHOP_TOKEN_HEADER = 'x-shopify-storefront-access-token';
 export const STOREFRONT_PATH = '/api/2022-01/graphql.json';
@@ -29,6 +31,18 @@ export interface DoubleRequest {
   readonly query: URLSearchParams;
   readonly body: string;
   readonly headers: Readonly<Record<string, string | string[] | undefined>>;
+}
+
+/** The record the handlers read, from an incoming request (its URL read against `origin`). */
+export async function readDoubleRequest(req: IncomingMessage, origin: string): Promise<DoubleRequest> {
+  const url = new URL(req.url ?? '/', origin);
+  return {
+    method: req.method ?? 'GET',
+    path: url.pathname,
+    query: url.searchParams,
+    body: await readBody(req),
+    headers: req.headers,
+  };
 }
 
 const json = (status: number, value: unknown): DoubleAnswer => ({

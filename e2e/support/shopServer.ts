@@ -1,8 +1,8 @@
-import { createServer, type IncomingMessage } from 'node:http';
+import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { BrowserContext } from '@playwright/test';
 import { DEMO_ORIGIN, DEMO_TOKEN } from './shopFixtures';
-import { reviewsHandler, storefrontHandler, type DoubleRequest } from './shopDoubles';
+import { readDoubleRequest, reviewsHandler, storefrontHandler, type DoubleRequest } from './shopDoubles';
 
 export interface ShopDouble {
   readonly origin: string;
@@ -12,14 +12,6 @@ export interface ShopDouble {
   /** Replaces the products' description HTML when set. */
   descriptionHtml: string | undefined;
   close(): Promise<void>;
-}
-
-function readBody(req: IncomingMessage): Promise<string> {
-  return new Promise((resolve) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-  });
 }
 
 /** The storefront and reviews doubles on one real HTTP server on 127.0.0.1. */
@@ -36,14 +28,7 @@ export async function startShopDouble(): Promise<ShopDouble> {
     reviewsHandler(),
   ];
   const server = createServer(async (req, res) => {
-    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-    const recorded: DoubleRequest = {
-      method: req.method ?? 'GET',
-      path: url.pathname,
-      query: url.searchParams,
-      body: await readBody(req),
-      headers: req.headers,
-    };
+    const recorded = await readDoubleRequest(req, 'http://127.0.0.1');
     requests.push(recorded);
     if (double.latencyMs > 0) await new Promise((r) => setTimeout(r, double.latencyMs));
     const answer = handlers.map((h) => h(recorded)).find((a) => a !== undefined) ?? { status: 404, body: '{}' };
