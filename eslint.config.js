@@ -24,7 +24,9 @@ export default tseslint.config(
     // Rules that need the types: an unhandled promise loses its error, a switch over a union
     // must name every member.
     files: ['src/**/*.{ts,tsx}', 'e2e/**/*.ts', 'build/**/*.ts', 'eslint/**/*.ts'],
-    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
     rules: {
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/switch-exhaustiveness-check': [

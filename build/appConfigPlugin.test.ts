@@ -62,7 +62,15 @@ describe('content security policy', () => {
     ['with its trailing slash', 'shop.example/', 'https://shop.example'],
     ['without a trailing slash', 'shop.example', 'https://shop.example'],
   ])('adds the storefront named %s', (_case, shopDomain, source) => {
-    const config = { ...sample, storefront: { shopDomain, accessToken: 'token', useCache: true, reviews: { source: 'Unknown' as const } } };
+    const config = {
+      ...sample,
+      storefront: {
+        shopDomain,
+        accessToken: 'token',
+        useCache: true,
+        reviews: { source: 'Unknown' as const },
+      },
+    };
     expect(connectSources(config)).toContain(source);
     expect(contentSecurityPolicy(config)).not.toContain('token');
   });

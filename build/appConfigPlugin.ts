@@ -30,12 +30,15 @@ export function serviceHosts(config: AppConfig): string[] {
   const storefront = config.storefront;
   if (storefront) {
     hosts.push(String(storefront.shopDomain).replace(/\/$/, ''));
-    if (storefront.reviews?.source === 'JsonReviews') hosts.push(hostOf(storefront.reviews.baseUrl));
+    if (storefront.reviews?.source === 'JsonReviews')
+      hosts.push(hostOf(storefront.reviews.baseUrl));
   }
   // A host name, with a port where the service names one.
   const valid = (h: string) => {
     const [name = '', port, ...rest] = h.split(':');
-    return rest.length === 0 && HOST_NAME.test(name) && (port === undefined || /^\d{1,5}$/.test(port));
+    return (
+      rest.length === 0 && HOST_NAME.test(name) && (port === undefined || /^\d{1,5}$/.test(port))
+    );
   };
   return [...new Set(hosts.filter(valid).map((h) => h.toLowerCase()))];
 }
@@ -104,7 +107,10 @@ export function appConfigPlugin(root: string, configModule = 'src/config/generat
       } catch (e) {
         const reason = e instanceof Error ? e.message : String(e);
         throw new ConfigError([
-          { field: configModule, message: `expected a configuration module that loads, but: ${reason}` },
+          {
+            field: configModule,
+            message: `expected a configuration module that loads, but: ${reason}`,
+          },
         ]);
       }
       config = loadAppConfig(generated, {

@@ -27,7 +27,10 @@ export function bootPreloadPlugin(): Plugin {
         const scripts = [boot.fileName, ...boot.imports];
         const styles = [...(boot.viteMetadata?.importedCss ?? [])];
         const tags = [
-          ...scripts.map((f) => `<link rel="preload" as="script" crossorigin fetchpriority="low" href="${base}${f}">`),
+          ...scripts.map(
+            (f) =>
+              `<link rel="preload" as="script" crossorigin fetchpriority="low" href="${base}${f}">`,
+          ),
           ...styles.map((f) => `<link rel="preload" as="style" crossorigin href="${base}${f}">`),
         ];
         return html.replace('</head>', `  ${tags.join('\n    ')}\n  </head>`);

@@ -11,9 +11,13 @@ describe('the start cover in index.html', () => {
       color: '#f1f7f5',
     });
     const { head, body } = startCoverHtml(startCover(sample, '/app/')!);
-    expect(head).toContain('<link rel="preload" as="image" href="/app/downloaded_assets/file_1654855226186.png"');
+    expect(head).toContain(
+      '<link rel="preload" as="image" href="/app/downloaded_assets/file_1654855226186.png"',
+    );
     expect(head).toMatch(/object-fit:cover;object-position:center/);
-    expect(body).toMatch(/^<img id="start-cover" src="\/app\/downloaded_assets\/file_1654855226186\.png" alt="" elementtiming="cover"/);
+    expect(body).toMatch(
+      /^<img id="start-cover" src="\/app\/downloaded_assets\/file_1654855226186\.png" alt="" elementtiming="cover"/,
+    );
   });
 
   it('shows the colour alone when the start route has no picture, and quotes what it writes', () => {
@@ -26,6 +30,8 @@ describe('the start cover in index.html', () => {
       head: expect.not.stringContaining('preload'),
       body: '<div id="start-cover"></div>',
     });
-    expect(startCoverHtml({ url: '/a"b<c>.png', color: 'red' }).body).toContain('src="/a&#34;b&#60;c&#62;.png"');
+    expect(startCoverHtml({ url: '/a"b<c>.png', color: 'red' }).body).toContain(
+      'src="/a&#34;b&#60;c&#62;.png"',
+    );
   });
 });

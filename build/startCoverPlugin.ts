@@ -25,7 +25,9 @@ export function startCoverPlugin(root: string, configModule = 'src/config/genera
         const cover = startCover(config, base, renditions);
         if (!cover) return html;
         const { head, body } = startCoverHtml(cover);
-        return html.replace('</head>', `    ${head}\n  </head>`).replace('<div id="root">', `${body}\n    <div id="root">`);
+        return html
+          .replace('</head>', `    ${head}\n  </head>`)
+          .replace('<div id="root">', `${body}\n    <div id="root">`);
       },
     },
   };

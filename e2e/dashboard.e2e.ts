@@ -26,7 +26,10 @@ test.describe('at a 400-wide screen', () => {
   }) => {
     await openApp(page, MAIN);
     const screen = page.locator(`[data-route="${MAIN}"]`);
-    const strip = screen.getByRole('list', { name: 'Categories' }).or(screen.getByTestId('carousel-strip')).first();
+    const strip = screen
+      .getByRole('list', { name: 'Categories' })
+      .or(screen.getByTestId('carousel-strip'))
+      .first();
     const box = (await strip.boundingBox())!;
     expect(Math.round(box.height)).toBe(282);
     const cards = screen.getByTestId('dashboard-card');

@@ -53,5 +53,7 @@ test('the drawer About row pushes the About screen', async ({ page }) => {
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   await page.getByLabel('Navigation menu').getByRole('button', { name: 'About' }).click();
   await expect(page).toHaveURL(/\/about$/);
-  await expect(page.locator('[data-route="/about"]').getByText('VERSION 2.33.3 / 2.0.1')).toBeVisible();
+  await expect(
+    page.locator('[data-route="/about"]').getByText('VERSION 2.33.3 / 2.0.1'),
+  ).toBeVisible();
 });

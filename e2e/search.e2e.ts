@@ -34,7 +34,9 @@ test('searching the main dashboard lists the galleries and closing brings the co
   await expect(screen.getByText('Categories')).toBeVisible();
 });
 
-test('browser back with the search open closes the search and keeps the screen', async ({ page }) => {
+test('browser back with the search open closes the search and keeps the screen', async ({
+  page,
+}) => {
   await openApp(page, MAIN);
   const screen = page.locator(`[data-route="${MAIN}"]`).last();
   await screen.getByRole('button', { name: 'Search' }).first().click();

@@ -16,7 +16,9 @@ test('the start cover is on screen before any script runs, and gives way to the 
   await page.goto('/');
   const cover = page.locator('#start-cover');
   await expect(cover).toHaveAttribute('src', `/${picture}`);
-  await expect.poll(() => cover.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  await expect
+    .poll(() => cover.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+    .toBe(true);
   expect(await cover.boundingBox()).toEqual({ x: 0, y: 0, width: 360, height: 640 });
   await expect(cover).toHaveCSS('object-fit', 'cover');
   await expect(cover).toHaveCSS('object-position', '50% 50%');
@@ -27,8 +29,13 @@ test('the start cover is on screen before any script runs, and gives way to the 
   await page.unroute(/\.js$/);
   await openApp(page, '/', config.startRoute);
   await expect(cover).toHaveCount(0);
-  const background = page.locator(`[data-route="${config.startRoute}"] [data-testid="screen-background"]`);
-  await expect(background).toHaveCSS('background-image', new RegExp(picture.split('/').pop()!.replace(/\./g, '\\.')));
+  const background = page.locator(
+    `[data-route="${config.startRoute}"] [data-testid="screen-background"]`,
+  );
+  await expect(background).toHaveCSS(
+    'background-image',
+    new RegExp(picture.split('/').pop()!.replace(/\./g, '\\.')),
+  );
   await expect(background).toHaveCSS('background-size', 'cover');
   await expect(background).toHaveCSS('background-position', '50% 50%');
   expect(await background.boundingBox()).toEqual({ x: 0, y: 0, width: 360, height: 640 });

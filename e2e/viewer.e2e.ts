@@ -26,7 +26,10 @@ async function openPicture(page: Page, index: number) {
 
 /** A one-finger swipe, as real touch events. */
 async function swipe(cdp: CDPSession, fromX: number, toX: number, y: number) {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x: fromX, y }],
+  });
   const steps = 8;
   for (let i = 1; i <= steps; i++) {
     const x = fromX + ((toX - fromX) * i) / steps;
@@ -75,7 +78,9 @@ test('a tile opens its picture with its title; a swipe shows the next; Zoom hide
   await expect(viewer.getByRole('button', { name: 'Share' })).toBeVisible();
 });
 
-test('Both sets the home screen, then the lock screen, from one file in the cache directory', async ({ page }) => {
+test('Both sets the home screen, then the lock screen, from one file in the cache directory', async ({
+  page,
+}) => {
   const calls = wallpaperCalls(page);
   const viewer = await openPicture(page, 5);
   const chooser = await cropAndChoose(page, viewer);
@@ -94,7 +99,9 @@ test('Both sets the home screen, then the lock screen, from one file in the cach
   expect(size).toEqual({ width: 1080, height: 1920 });
 });
 
-test('dismissing the chooser makes no call and shows no bar; cropping twice overwrites the same file', async ({ page }) => {
+test('dismissing the chooser makes no call and shows no bar; cropping twice overwrites the same file', async ({
+  page,
+}) => {
   const calls = wallpaperCalls(page);
   const viewer = await openPicture(page, 5);
   await cropAndChoose(page, viewer);
@@ -108,7 +115,9 @@ test('dismissing the chooser makes no call and shows no bar; cropping twice over
   const chooser = await cropAndChoose(page, viewer);
   await chooser.getByRole('button', { name: 'Lock screen' }).click();
   await expect(page.getByText('Wallpaper set')).toBeVisible();
-  await expect.poll(() => calls).toEqual([{ filePath: '/CACHE/cropped_image.jpg', wallpaperLocation: 2 }]);
+  await expect
+    .poll(() => calls)
+    .toEqual([{ filePath: '/CACHE/cropped_image.jpg', wallpaperLocation: 2 }]);
   // The browser keeps the cache directory in IndexedDB: one crop file, whatever the number of crops.
   const cached = await page.evaluate(
     () =>
@@ -116,8 +125,12 @@ test('dismissing the chooser makes no call and shows no bar; cropping twice over
         const open = indexedDB.open('Disc');
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
-          const keys = open.result.transaction('FileStorage').objectStore('FileStorage').getAllKeys();
-          keys.onsuccess = () => resolve((keys.result as string[]).filter((k) => k.startsWith('/CACHE/')));
+          const keys = open.result
+            .transaction('FileStorage')
+            .objectStore('FileStorage')
+            .getAllKeys();
+          keys.onsuccess = () =>
+            resolve((keys.result as string[]).filter((k) => k.startsWith('/CACHE/')));
         };
       }),
   );
@@ -135,7 +148,9 @@ test('the crop screen closes back to the viewer at the same picture', async ({ p
   await expect(viewer.getByRole('heading', { level: 1 })).toHaveText('file_1654857241726');
 });
 
-test('the tapped tile flies into the viewer and back out of it with the back arrow', async ({ page }) => {
+test('the tapped tile flies into the viewer and back out of it with the back arrow', async ({
+  page,
+}) => {
   await openApp(page, NATURE);
   // Records the hero groups of every view transition as they start.
   await page.evaluate(() => {
@@ -144,19 +159,27 @@ test('the tapped tile flies into the viewer and back out of it with the back arr
     const record = () => {
       for (const a of document.getAnimations()) {
         const pseudo = (a.effect as KeyframeEffect | null)?.pseudoElement ?? '';
-        if (pseudo.startsWith('::view-transition-group(picture-') && !seen.includes(pseudo)) seen.push(pseudo);
+        if (pseudo.startsWith('::view-transition-group(picture-') && !seen.includes(pseudo))
+          seen.push(pseudo);
       }
       requestAnimationFrame(record);
     };
     record();
   });
-  const groups = () => page.evaluate(() => (window as unknown as { heroGroups: string[] }).heroGroups);
+  const groups = () =>
+    page.evaluate(() => (window as unknown as { heroGroups: string[] }).heroGroups);
   await page.locator(`[data-route="${NATURE}"]`).getByTestId('picture-tile').nth(3).click();
   const viewer = page.getByTestId('picture-viewer');
   await expect(viewer.locator('.pswp__item img.pswp__img').first()).toBeVisible();
-  await expect.poll(groups).toEqual(['::view-transition-group(picture-photogallery_1654857216_ccc3575074-3)']);
-  await page.evaluate(() => ((window as unknown as { heroGroups: string[] }).heroGroups.length = 0));
+  await expect
+    .poll(groups)
+    .toEqual(['::view-transition-group(picture-photogallery_1654857216_ccc3575074-3)']);
+  await page.evaluate(
+    () => ((window as unknown as { heroGroups: string[] }).heroGroups.length = 0),
+  );
   await viewer.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByTestId('picture-viewer')).toHaveCount(0);
-  await expect.poll(groups).toEqual(['::view-transition-group(picture-photogallery_1654857216_ccc3575074-3)']);
+  await expect
+    .poll(groups)
+    .toEqual(['::view-transition-group(picture-photogallery_1654857216_ccc3575074-3)']);
 });

@@ -24,7 +24,14 @@ export const LAYERS = {
   // The product screen reuses the picture viewer's zoom.
   'src/shop': [...shell, 'src/content/viewer'],
   // Wiring only: nothing imports it.
-  'src/app': [...shell, 'src/content/dashboard', 'src/content/gallery', 'src/content/viewer', 'src/content/wallpaper', 'src/shop'],
+  'src/app': [
+    ...shell,
+    'src/content/dashboard',
+    'src/content/gallery',
+    'src/content/viewer',
+    'src/content/wallpaper',
+    'src/shop',
+  ],
   // Test helpers render the shell with fakes.
   'src/test': [...shell],
 };
@@ -72,7 +79,8 @@ const rule = {
     };
     return {
       Program(node) {
-        if (!own) context.report({ node, messageId: 'undeclared', data: { folder: dirname(file) } });
+        if (!own)
+          context.report({ node, messageId: 'undeclared', data: { folder: dirname(file) } });
       },
       ImportDeclaration: check,
       ExportNamedDeclaration: check,

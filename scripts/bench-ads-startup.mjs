@@ -19,11 +19,7 @@ const vite = join(project, 'node_modules/vite/bin/vite.js');
 
 function build(outDir, appConfig) {
   // --no-build reuses the engine's own dist/; the build without placements is always made afresh.
-  if (
-    !appConfig &&
-    flag('no-build') &&
-    existsSync(join(project, outDir, 'index.html'))
-  ) {
+  if (!appConfig && flag('no-build') && existsSync(join(project, outDir, 'index.html'))) {
     return;
   }
   execFileSync(process.execPath, [vite, 'build', '--outDir', outDir, '--logLevel', 'warn'], {

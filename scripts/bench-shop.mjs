@@ -42,7 +42,10 @@ function build(outDir, config) {
 
 /** The storefront and reviews doubles on 127.0.0.1, answering after the latency. */
 function startDoubles() {
-  const handlers = [storefrontHandler({ token: DEMO_TOKEN, imageOrigin: DEMO_ORIGIN }), reviewsHandler()];
+  const handlers = [
+    storefrontHandler({ token: DEMO_TOKEN, imageOrigin: DEMO_ORIGIN }),
+    reviewsHandler(),
+  ];
   const server = createServer((req, res) => {
     const chunks = [];
     req.on('data', (c) => chunks.push(c));
@@ -55,7 +58,10 @@ function startDoubles() {
         body: Buffer.concat(chunks).toString('utf8'),
         headers: req.headers,
       };
-      const answer = handlers.map((h) => h(request)).find((a) => a !== undefined) ?? { status: 404, body: '{}' };
+      const answer = handlers.map((h) => h(request)).find((a) => a !== undefined) ?? {
+        status: 404,
+        body: '{}',
+      };
       setTimeout(() => {
         res.writeHead(answer.status, { 'content-type': answer.type ?? 'application/json' });
         res.end(answer.body);
@@ -81,7 +87,9 @@ async function newPage(browser) {
     async (route) => {
       const url = new URL(route.request().url());
       try {
-        const response = await route.fetch({ url: `http://127.0.0.1:${PORT + 1}${url.pathname}${url.search}` });
+        const response = await route.fetch({
+          url: `http://127.0.0.1:${PORT + 1}${url.pathname}${url.search}`,
+        });
         await route.fulfill({ response });
       } catch {
         // The page closed while the request was on its way.
@@ -91,7 +99,8 @@ async function newPage(browser) {
   // The ad-control and crash-report services are not what is measured: answer at once.
   await context.route(
     (url) => url.host !== demo.host && url.hostname !== '127.0.0.1',
-    (route) => route.fulfill({ status: 200, body: '{}', contentType: 'application/json' }).catch(() => {}),
+    (route) =>
+      route.fulfill({ status: 200, body: '{}', contentType: 'application/json' }).catch(() => {}),
   );
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -129,16 +138,20 @@ async function openProductOnce(browser, base) {
   const main = page.locator(`[data-route="${MAIN}"]`).last();
   await main.getByRole('button', { name: 'Search' }).first().click();
   await main.getByRole('textbox', { name: 'Search' }).fill('hoodie');
-  const result = main.getByRole('list', { name: 'Search results' }).getByRole('button', { name: /Mountain hoodie/ });
+  const result = main
+    .getByRole('list', { name: 'Search results' })
+    .getByRole('button', { name: /Mountain hoodie/ });
   await result.waitFor();
   await page.waitForLoadState('networkidle');
   const start = Date.now();
   // Tap and watch frames in the page: complete = the column drawn with its first picture decoded,
   // the recommendations and the first page of reviews in.
   const ms = await page.evaluate(() => {
-    const button = [...document.querySelectorAll('[aria-label="Search results"] [role="button"], [aria-label="Search results"] button')].find((b) =>
-      b.textContent?.includes('Mountain hoodie'),
-    );
+    const button = [
+      ...document.querySelectorAll(
+        '[aria-label="Search results"] [role="button"], [aria-label="Search results"] button',
+      ),
+    ].find((b) => b.textContent?.includes('Mountain hoodie'));
     const tapped = performance.now();
     button.click();
     return new Promise((resolve) => {
@@ -156,7 +169,10 @@ async function openProductOnce(browser, base) {
           screen.querySelector('[aria-label="Reviews"]')
         );
       };
-      const tick = () => (complete() ? requestAnimationFrame(() => resolve(performance.now() - tapped)) : requestAnimationFrame(tick));
+      const tick = () =>
+        complete()
+          ? requestAnimationFrame(() => resolve(performance.now() - tapped))
+          : requestAnimationFrame(tick);
       tick();
     });
   });
@@ -187,21 +203,35 @@ const sample = await serve({ port: PORT + 2, dir: 'dist' });
 const shop = await serve({ port: PORT, dir: 'dist-shop' });
 const browser = await chromium.launch({
   executablePath: findChromium(),
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  args: [
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
 });
 try {
   const runs = [];
-  for (let i = 0; i < RUNS; i++) runs.push(await openProductOnce(browser, `http://127.0.0.1:${PORT}`));
+  for (let i = 0; i < RUNS; i++)
+    runs.push(await openProductOnce(browser, `http://127.0.0.1:${PORT}`));
   const times = runs.map((r) => r.ms);
-  console.log(`\nProduct screen, tap on the search result -> first complete frame (storefront latency ${LATENCY_MS} ms, ${RUNS} runs, cold cache):`);
-  console.log(`  median ${median(times).toFixed(0)} ms, min ${Math.min(...times).toFixed(0)} ms, max ${Math.max(...times).toFixed(0)} ms`);
+  console.log(
+    `\nProduct screen, tap on the search result -> first complete frame (storefront latency ${LATENCY_MS} ms, ${RUNS} runs, cold cache):`,
+  );
+  console.log(
+    `  median ${median(times).toFixed(0)} ms, min ${Math.min(...times).toFixed(0)} ms, max ${Math.max(...times).toFixed(0)} ms`,
+  );
   const bytes = runs[runs.length - 1].bytes;
   const total = Object.values(bytes).reduce((a, b) => a + b, 0);
   console.log(`Bytes the product screen fetches (encoded, with headers): ${kb(total)}`);
-  for (const [kind, n] of Object.entries(bytes).sort((a, b) => b[1] - a[1])) console.log(`  ${kind.padEnd(11)} ${kb(n)}`);
+  for (const [kind, n] of Object.entries(bytes).sort((a, b) => b[1] - a[1]))
+    console.log(`  ${kind.padEnd(11)} ${kb(n)}`);
   const sampleJs = await startRouteJs(browser, `http://127.0.0.1:${PORT + 2}`);
   const shopJs = await startRouteJs(browser, `http://127.0.0.1:${PORT}`);
-  console.log(`Start route JavaScript: sample build ${kb(sampleJs)}, shop build ${kb(shopJs)} (its configuration is larger; the shop chunk is not loaded)`);
+  console.log(
+    `Start route JavaScript: sample build ${kb(sampleJs)}, shop build ${kb(shopJs)} (its configuration is larger; the shop chunk is not loaded)`,
+  );
 } finally {
   await browser.close();
   await Promise.all([sample.close(), shop.close()]);

@@ -26,10 +26,14 @@ const GALLERY = '/photogallery_1654857216_ccc3575074';
 const BIG_PICTURE = 'file_1654857245652.jpg';
 
 if (!(flag('no-build') && existsSync(join(project, 'dist/index.html')))) {
-  execFileSync(process.execPath, [join(project, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'], {
-    cwd: project,
-    stdio: 'inherit',
-  });
+  execFileSync(
+    process.execPath,
+    [join(project, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'],
+    {
+      cwd: project,
+      stdio: 'inherit',
+    },
+  );
 }
 
 const median = (xs) => {
@@ -43,21 +47,30 @@ const mb = (x) => `${(x / 2 ** 20).toFixed(1)} MB`;
 function instrument() {
   window.__bench = { longTasks: [], marks: {} };
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) window.__bench.longTasks.push({ start: e.startTime, duration: e.duration });
+    for (const e of list.getEntries())
+      window.__bench.longTasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });
   document.addEventListener(
     'click',
     (e) => {
-      const button = e.target instanceof Element ? e.target.closest('button, [data-testid="picture-tile"]') : null;
+      const button =
+        e.target instanceof Element
+          ? e.target.closest('button, [data-testid="picture-tile"]')
+          : null;
       if (!button) return;
-      if (button.textContent?.includes('Crop and set as wallpaper')) window.__bench.marks.crop = performance.now();
-      if (button.matches('[data-testid="picture-tile"]')) window.__bench.marks.tap = performance.now();
+      if (button.textContent?.includes('Crop and set as wallpaper'))
+        window.__bench.marks.crop = performance.now();
+      if (button.matches('[data-testid="picture-tile"]'))
+        window.__bench.marks.tap = performance.now();
     },
     true,
   );
   new MutationObserver(() => {
-    const dialog = [...document.querySelectorAll('[role="dialog"]')].find((d) => d.textContent?.includes('Set wallpaper'));
-    if (dialog && window.__bench.marks.crop && !window.__bench.marks.cropDone) window.__bench.marks.cropDone = performance.now();
+    const dialog = [...document.querySelectorAll('[role="dialog"]')].find((d) =>
+      d.textContent?.includes('Set wallpaper'),
+    );
+    if (dialog && window.__bench.marks.crop && !window.__bench.marks.cropDone)
+      window.__bench.marks.cropDone = performance.now();
   }).observe(document, { childList: true, subtree: true });
 }
 
@@ -65,12 +78,16 @@ function instrument() {
 function firstFullFrame() {
   return new Promise((resolve) => {
     const check = () => {
-      const img = document.querySelector('[data-testid="picture-viewer"] .pswp__item img.pswp__img');
+      const img = document.querySelector(
+        '[data-testid="picture-viewer"] .pswp__item img.pswp__img',
+      );
       if (img && img.complete && img.naturalWidth > 0) {
         img
           .decode()
           .catch(() => {})
-          .then(() => requestAnimationFrame(() => resolve(performance.now() - window.__bench.marks.tap)));
+          .then(() =>
+            requestAnimationFrame(() => resolve(performance.now() - window.__bench.marks.tap)),
+          );
         return;
       }
       requestAnimationFrame(check);
@@ -105,7 +122,10 @@ async function makeBigJpeg() {
 
 // A free port of the system's choosing: nothing else in the project listens there.
 const server = await serve({ port: 0 });
-const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  args: ['--disable-gpu', '--no-first-run'],
+});
 
 async function newPage(bigJpeg, cpuRate = 4) {
   const context = await browser.newContext({
@@ -116,7 +136,10 @@ async function newPage(bigJpeg, cpuRate = 4) {
     acceptDownloads: true,
   });
   // No service hosts in the benchmark: only the app's own origin answers.
-  await context.route((url) => url.hostname !== '127.0.0.1', (route) => route.abort());
+  await context.route(
+    (url) => url.hostname !== '127.0.0.1',
+    (route) => route.abort(),
+  );
   if (bigJpeg) {
     await context.route(`**/${BIG_PICTURE}`, (route) =>
       route.fulfill({ status: 200, contentType: 'image/jpeg', body: Buffer.from(bigJpeg) }),
@@ -152,7 +175,9 @@ async function cropRun(index, bigJpeg, cpuRate) {
   await page.getByRole('dialog', { name: 'Set wallpaper' }).waitFor({ timeout: 60_000 });
   const result = await page.evaluate(() => {
     const { crop, cropDone } = window.__bench.marks;
-    const during = window.__bench.longTasks.filter((t) => t.start + t.duration >= crop && t.start <= cropDone);
+    const during = window.__bench.longTasks.filter(
+      (t) => t.start + t.duration >= crop && t.start <= cropDone,
+    );
     return { time: cropDone - crop, longest: Math.max(0, ...during.map((t) => t.duration)) };
   });
   result.source = source;
@@ -180,7 +205,10 @@ async function memoryRun() {
     for (let i = 1; i < 21; i++) {
       const before = await title.textContent();
       await page.keyboard.press(key);
-      await page.waitForFunction((t) => document.querySelector('[data-testid="picture-viewer"] h1')?.textContent !== t, before);
+      await page.waitForFunction(
+        (t) => document.querySelector('[data-testid="picture-viewer"] h1')?.textContent !== t,
+        before,
+      );
       await page.waitForTimeout(150);
     }
     await page.waitForTimeout(500);
@@ -223,14 +251,20 @@ try {
     const worst = Math.max(...runs.map((r) => r.longest));
     return worst === 0 ? 'none of 50 ms or more' : `longest ${ms(worst)}`;
   };
-  console.log(`\nPicture viewer (headless Chromium, 360 x 640, DPR 2, 4x CPU slowdown, median of ${RUNS})`);
+  console.log(
+    `\nPicture viewer (headless Chromium, 360 x 640, DPR 2, 4x CPU slowdown, median of ${RUNS})`,
+  );
   console.log(`  tile tap -> first full-resolution frame: ${ms(median(taps))}`);
   for (const rate of [4, 1]) {
     const c = crops[rate];
     const cpu = rate === 1 ? 'no CPU slowdown' : `${rate}x CPU slowdown`;
     console.log(`  (pictures cropped: ${c.small[0].source}, ${c.big[0].source})`);
-    console.log(`  crop 1080 x 1920 -> CropDone (${cpu}): ${ms(median(c.small.map((r) => r.time)))}; main-thread tasks meanwhile: ${longest(c.small)}`);
-    console.log(`  crop 4000 x 3000 -> CropDone (${cpu}): ${ms(median(c.big.map((r) => r.time)))}; main-thread tasks meanwhile: ${longest(c.big)}`);
+    console.log(
+      `  crop 1080 x 1920 -> CropDone (${cpu}): ${ms(median(c.small.map((r) => r.time)))}; main-thread tasks meanwhile: ${longest(c.small)}`,
+    );
+    console.log(
+      `  crop 4000 x 3000 -> CropDone (${cpu}): ${ms(median(c.big.map((r) => r.time)))}; main-thread tasks meanwhile: ${longest(c.big)}`,
+    );
   }
   const m = (pick) => median(memory.map(pick));
   console.log(

@@ -16,7 +16,11 @@ const sources = javaFiles(join(root, 'app', 'src', 'main', 'java'));
 const stubs = javaFiles(join(root, 'compile-check', 'stubs'));
 const out = mkdtempSync(join(tmpdir(), 'android-check-'));
 try {
-  execFileSync('javac', ['-Xlint:all', '-Werror', '--release', '17', '-d', out, ...stubs, ...sources], { stdio: 'inherit' });
+  execFileSync(
+    'javac',
+    ['-Xlint:all', '-Werror', '--release', '17', '-d', out, ...stubs, ...sources],
+    { stdio: 'inherit' },
+  );
   console.log(`android: ${sources.length} classes compile against the stubs`);
 } finally {
   rmSync(out, { recursive: true, force: true });

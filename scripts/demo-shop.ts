@@ -6,13 +6,20 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { createServer } from 'node:https';
 import { generate } from 'selfsigned';
 import { DEMO_ORIGIN, DEMO_TOKEN } from '../e2e/support/shopFixtures.ts';
-import { readDoubleRequest, reviewsHandler, storefrontHandler } from '../e2e/support/shopDoubles.ts';
+import {
+  readDoubleRequest,
+  reviewsHandler,
+  storefrontHandler,
+} from '../e2e/support/shopDoubles.ts';
 import { staticFiles } from './serve.mjs';
 
 const port = Number(new URL(DEMO_ORIGIN).port);
 const latencyMs = Number(process.env.DEMO_LATENCY_MS ?? 0);
 const files = staticFiles(process.env.DIST_DIR ?? 'dist-shop');
-const doubles = [storefrontHandler({ token: DEMO_TOKEN, imageOrigin: DEMO_ORIGIN }), reviewsHandler()];
+const doubles = [
+  storefrontHandler({ token: DEMO_TOKEN, imageOrigin: DEMO_ORIGIN }),
+  reviewsHandler(),
+];
 
 async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
   const request = await readDoubleRequest(req, DEMO_ORIGIN);
@@ -20,7 +27,9 @@ async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> 
     const answer = double(request);
     if (!answer) continue;
     if (latencyMs > 0) await new Promise((r) => setTimeout(r, latencyMs));
-    res.writeHead(answer.status, { 'content-type': answer.type ?? 'application/json' }).end(answer.body);
+    res
+      .writeHead(answer.status, { 'content-type': answer.type ?? 'application/json' })
+      .end(answer.body);
     return;
   }
   files(req, res);

@@ -10,7 +10,9 @@ const source = resolve(process.argv[2] ?? join(root, '..', 'shared', 'sample-ass
 const manifest = JSON.parse(readFileSync(join(source, 'manifest.json'), 'utf8'));
 
 mkdirSync(join(root, 'public'), { recursive: true });
-cpSync(join(source, 'downloaded_assets'), join(root, 'public', 'downloaded_assets'), { recursive: true });
+cpSync(join(source, 'downloaded_assets'), join(root, 'public', 'downloaded_assets'), {
+  recursive: true,
+});
 cpSync(join(source, 'SOURCES.md'), join(root, 'public', 'downloaded_assets', 'SOURCES.md'));
 
 const galleries = manifest.galleries.map((g) => ({

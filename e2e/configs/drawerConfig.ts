@@ -9,7 +9,8 @@ export function buildAppConfig(): AppConfig {
     if (m.kind === 'dashboard' && m.config.route !== sample.startRoute) {
       return { ...m, config: { ...m.config, navigationButton: 'drawer' } };
     }
-    if (m.kind === 'photoGallery') return { ...m, config: { ...m.config, navigationButton: 'drawer' } };
+    if (m.kind === 'photoGallery')
+      return { ...m, config: { ...m.config, navigationButton: 'drawer' } };
     return m;
   };
   return freezeInDevelopment({ ...sample, activities: sample.activities.map(withDrawer) });

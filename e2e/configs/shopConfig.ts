@@ -44,7 +44,9 @@ export function buildAppConfig(): AppConfig {
   const sample = buildSample();
   const reviewsUrl = env.VITE_REVIEWS_URL ?? `${DEMO_ORIGIN}/reviews-api/`;
   const reviews: ReviewsSettings =
-    reviewsUrl === 'Unknown' ? { source: 'Unknown' } : { source: 'JsonReviews', baseUrl: reviewsUrl };
+    reviewsUrl === 'Unknown'
+      ? { source: 'Unknown' }
+      : { source: 'JsonReviews', baseUrl: reviewsUrl };
   return deepFreeze<AppConfig>({
     ...sample,
     shopProducts: [

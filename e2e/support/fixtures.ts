@@ -76,7 +76,9 @@ export const test = base.extend<Fixtures>({
       });
       page.on('pageerror', (e) => errors.push(`uncaught: ${e.message}`));
       await use(errors);
-      const unexpected = errors.filter((e) => !allowedConsoleErrors.some((allowed) => allowed.test(e)));
+      const unexpected = errors.filter(
+        (e) => !allowedConsoleErrors.some((allowed) => allowed.test(e)),
+      );
       expect(unexpected, 'console errors').toEqual([]);
     },
     { auto: true },

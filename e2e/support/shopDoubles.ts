@@ -34,7 +34,10 @@ export interface DoubleRequest {
 }
 
 /** The record the handlers read, from an incoming request (its URL read against `origin`). */
-export async function readDoubleRequest(req: IncomingMessage, origin: string): Promise<DoubleRequest> {
+export async function readDoubleRequest(
+  req: IncomingMessage,
+  origin: string,
+): Promise<DoubleRequest> {
   const url = new URL(req.url ?? '/', origin);
   return {
     method: req.method ?? 'GET',
@@ -89,7 +92,11 @@ function withTypenames(value: unknown, key: string, connection?: string): unknow
     else out[k] = withTypenames(v, k);
   }
   const typename =
-    key === 'edges' ? `${NODE_TYPE[connection ?? ''] ?? 'Node'}Edge` : key === 'node' ? NODE_TYPE[connection ?? ''] : TYPE_BY_KEY[key];
+    key === 'edges'
+      ? `${NODE_TYPE[connection ?? ''] ?? 'Node'}Edge`
+      : key === 'node'
+        ? NODE_TYPE[connection ?? '']
+        : TYPE_BY_KEY[key];
   out.__typename = typename ?? 'Object';
   return out;
 }
@@ -107,7 +114,10 @@ export interface StorefrontDoubleOptions {
 
 /** Answers the two storefront operations as the Storefront API does, and serves the images. */
 export function storefrontHandler(options: StorefrontDoubleOptions) {
-  const fixtures = (options.products ?? shopProducts(options.imageOrigin)) as Record<string, Record<string, unknown>>;
+  const fixtures = (options.products ?? shopProducts(options.imageOrigin)) as Record<
+    string,
+    Record<string, unknown>
+  >;
   const products = new Proxy(fixtures, {
     get: (target, id: string) => {
       const product = target[id];
@@ -122,7 +132,9 @@ export function storefrontHandler(options: StorefrontDoubleOptions) {
     if (req.path !== STOREFRONT_PATH) return undefined;
     if (req.method !== 'POST') return json(405, { errors: 'Method not allowed' });
     if (req.headers[SHOP_TOKEN_HEADER] !== options.token) {
-      return json(401, { errors: '[API] Invalid API key or access token (unrecognized login or wrong password)' });
+      return json(401, {
+        errors: '[API] Invalid API key or access token (unrecognized login or wrong password)',
+      });
     }
     let request: { operationName?: unknown; variables?: { productId?: unknown } };
     try {
@@ -137,7 +149,10 @@ export function storefrontHandler(options: StorefrontDoubleOptions) {
           {
             message: INVALID_ID,
             locations: [{ line: 1, column: 23 }],
-            extensions: { value: id ?? null, problems: [{ path: [], explanation: `Invalid global id '${String(id)}'` }] },
+            extensions: {
+              value: id ?? null,
+              problems: [{ path: [], explanation: `Invalid global id '${String(id)}'` }],
+            },
           },
         ],
       });
@@ -147,11 +162,14 @@ export function storefrontHandler(options: StorefrontDoubleOptions) {
         return json(200, { data: withTypenames({ product: products[id] ?? null }, 'root') });
       case 'ReadProductRecommendations': {
         const ids = RECOMMENDATIONS[id];
-        const list = ids === undefined ? null : ids.map((r) => products[r]).filter((p) => p !== undefined);
+        const list =
+          ids === undefined ? null : ids.map((r) => products[r]).filter((p) => p !== undefined);
         return json(200, { data: withTypenames({ productRecommendations: list }, 'root') });
       }
       default:
-        return json(200, { errors: [{ message: `No operation named "${String(request.operationName)}"` }] });
+        return json(200, {
+          errors: [{ message: `No operation named "${String(request.operationName)}"` }],
+        });
     }
   };
 }
@@ -162,7 +180,8 @@ export function reviewsHandler(reviews = shopReviews(), pageSize = REVIEWS_PAGE_
     if (req.path !== REVIEWS_PATH) return undefined;
     const productId = req.query.get('productId') ?? '';
     const page = Number(req.query.get('page'));
-    if (!Number.isInteger(page) || page < 1) return json(400, { error: 'page must be a whole number from 1' });
+    if (!Number.isInteger(page) || page < 1)
+      return json(400, { error: 'page must be a whole number from 1' });
     const all = reviews[productId] ?? [];
     const start = (page - 1) * pageSize;
     const slice = all.slice(start, start + pageSize);

@@ -40,7 +40,13 @@ export function image(name: string, origin: string, size = { width: 1200, height
 function variant(
   productId: string,
   n: number,
-  fields: { title: string; price: string; compareAt?: string; quantity: number | null; image?: Json | null },
+  fields: {
+    title: string;
+    price: string;
+    compareAt?: string;
+    quantity: number | null;
+    image?: Json | null;
+  },
   options: readonly [string, string][],
   currencyCode = 'USD',
 ): Json {
@@ -125,21 +131,23 @@ export function shopProducts(origin: string): Record<string, Json> {
     'Black / M': { quantity: 7, price: '45.00', compareAt: '45.00' },
     'Black / L': { quantity: null, price: '47.50' },
   };
-  const hoodieVariants = colours.flatMap((c) =>
-    sizes.map((s) => `${c} / ${s}`),
-  ).map((title, n) => {
-    const [colour, size] = title.split(' / ') as [string, string];
-    return variant(
-      hoodie,
-      n,
-      { title, ...stock[title]!, image: img(`hoodie-${colour.toLowerCase()}`) },
-      [
-        ['Color', colour],
-        ['Size', size],
-      ],
-    );
-  });
-  const defaultOption = (id: string) => [{ id: `${id}/Title`, name: 'Title', values: ['Default Title'] }];
+  const hoodieVariants = colours
+    .flatMap((c) => sizes.map((s) => `${c} / ${s}`))
+    .map((title, n) => {
+      const [colour, size] = title.split(' / ') as [string, string];
+      return variant(
+        hoodie,
+        n,
+        { title, ...stock[title]!, image: img(`hoodie-${colour.toLowerCase()}`) },
+        [
+          ['Color', colour],
+          ['Size', size],
+        ],
+      );
+    });
+  const defaultOption = (id: string) => [
+    { id: `${id}/Title`, name: 'Title', values: ['Default Title'] },
+  ];
   return {
     [print]: product({
       id: print,
@@ -150,7 +158,14 @@ export function shopProducts(origin: string): Record<string, Json> {
         '<h3>Sizes</h3><ul><li>50 x 70 cm</li></ul><p><a href="https://example.com/care">Care guide</a></p>',
       images: [img('print')],
       options: defaultOption(print),
-      variants: [variant(print, 0, { title: 'Default Title', price: '20.00', quantity: 5, image: img('print') }, [['Title', 'Default Title']])],
+      variants: [
+        variant(
+          print,
+          0,
+          { title: 'Default Title', price: '20.00', quantity: 5, image: img('print') },
+          [['Title', 'Default Title']],
+        ),
+      ],
       price: ['20.00', '20.00'],
     }),
     [hoodie]: product({
@@ -179,7 +194,13 @@ export function shopProducts(origin: string): Record<string, Json> {
       images: [],
       options: defaultOption(giftCard),
       variants: [
-        variant(giftCard, 0, { title: 'Default Title', price: '25.00', quantity: 100 }, [['Title', 'Default Title']], 'EUR'),
+        variant(
+          giftCard,
+          0,
+          { title: 'Default Title', price: '25.00', quantity: 100 },
+          [['Title', 'Default Title']],
+          'EUR',
+        ),
       ],
       price: ['25.00', '25.00'],
       currencyCode: 'EUR',
@@ -223,12 +244,26 @@ export interface DemoReview {
 
 /** Reviews by product id: the hoodie has enough for three pages; the gift card has none. */
 export function shopReviews(): Record<string, readonly DemoReview[]> {
-  const names = ['Ana', 'Ben', 'Chloé', 'Dmitri', 'Eve', 'Farid', 'Grace', 'Hiro', 'Ines', 'Jon', 'Kemal', 'Lena'];
+  const names = [
+    'Ana',
+    'Ben',
+    'Chloé',
+    'Dmitri',
+    'Eve',
+    'Farid',
+    'Grace',
+    'Hiro',
+    'Ines',
+    'Jon',
+    'Kemal',
+    'Lena',
+  ];
   const hoodie = names.map((author, i) => ({
     author,
     rating: (i % 5) + 1,
     date: `2026-12-${String(10 + i).padStart(2, '0')}`,
-    text: i === 0 ? 'Warm, and the <b>print</b> held up in the wash.' : `Review ${i + 1}: fits well.`,
+    text:
+      i === 0 ? 'Warm, and the <b>print</b> held up in the wash.' : `Review ${i + 1}: fits well.`,
   }));
   return {
     [PRODUCT_IDS.hoodie]: hoodie,

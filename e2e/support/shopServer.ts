@@ -2,7 +2,12 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { BrowserContext } from '@playwright/test';
 import { DEMO_ORIGIN, DEMO_TOKEN } from './shopFixtures';
-import { readDoubleRequest, reviewsHandler, storefrontHandler, type DoubleRequest } from './shopDoubles';
+import {
+  readDoubleRequest,
+  reviewsHandler,
+  storefrontHandler,
+  type DoubleRequest,
+} from './shopDoubles';
 
 export interface ShopDouble {
   readonly origin: string;
@@ -23,7 +28,9 @@ export async function startShopDouble(): Promise<ShopDouble> {
       token: DEMO_TOKEN,
       imageOrigin: DEMO_ORIGIN,
       edit: (_id, product) =>
-        double.descriptionHtml === undefined ? product : { ...product, descriptionHtml: double.descriptionHtml },
+        double.descriptionHtml === undefined
+          ? product
+          : { ...product, descriptionHtml: double.descriptionHtml },
     }),
     reviewsHandler(),
   ];
@@ -31,8 +38,14 @@ export async function startShopDouble(): Promise<ShopDouble> {
     const recorded = await readDoubleRequest(req, 'http://127.0.0.1');
     requests.push(recorded);
     if (double.latencyMs > 0) await new Promise((r) => setTimeout(r, double.latencyMs));
-    const answer = handlers.map((h) => h(recorded)).find((a) => a !== undefined) ?? { status: 404, body: '{}' };
-    res.writeHead(answer.status, { 'content-type': answer.type ?? 'application/json', 'access-control-allow-origin': '*' });
+    const answer = handlers.map((h) => h(recorded)).find((a) => a !== undefined) ?? {
+      status: 404,
+      body: '{}',
+    };
+    res.writeHead(answer.status, {
+      'content-type': answer.type ?? 'application/json',
+      'access-control-allow-origin': '*',
+    });
     res.end(answer.body);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -45,7 +58,11 @@ export async function startShopDouble(): Promise<ShopDouble> {
 }
 
 /** Sends the app's requests for the demo shop's origin to the double; `offline` drops them unanswered. */
-export async function routeShop(context: BrowserContext, double: ShopDouble, state = { offline: false }) {
+export async function routeShop(
+  context: BrowserContext,
+  double: ShopDouble,
+  state = { offline: false },
+) {
   const demo = new URL(DEMO_ORIGIN);
   await context.route(
     (url) => url.host === demo.host,

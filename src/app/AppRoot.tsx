@@ -91,7 +91,9 @@ export function createRootApp(options: RootOptions): RootApp {
     reachability: ports.reachability,
     reportError,
     shopProductPage:
-      config.storefront && ports.network ? shopProductPageFactory({ network: ports.network }) : undefined,
+      config.storefront && ports.network
+        ? shopProductPageFactory({ network: ports.network })
+        : undefined,
   };
   navigator.start(config.startRoute);
   return {

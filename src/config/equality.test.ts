@@ -24,7 +24,10 @@ describe('structural equality of activity configurations', () => {
     ['one tag fewer', (a) => ({ ...a, tags: a.tags.slice(0, -1) })],
     ['one tag more', (a) => ({ ...a, tags: [...a.tags, 'more'] })],
     ['icon code point', (a) => ({ ...a, icon: { ...a.icon, codePoint: a.icon.codePoint + 1 } })],
-    ['background picture added', (a) => ({ ...a, backgroundImage: { assetName: 'downloaded_assets/x.jpg' } })],
+    [
+      'background picture added',
+      (a) => ({ ...a, backgroundImage: { assetName: 'downloaded_assets/x.jpg' } }),
+    ],
     ['banner key list', (a) => ({ ...a, bannerPlacements: [] })],
     [
       'a colour deep in the theme',

@@ -1,4 +1,10 @@
-import type { ActivityConfig, ActivityModule, AppConfig, DashboardItem, DashboardItemRef } from './types';
+import type {
+  ActivityConfig,
+  ActivityModule,
+  AppConfig,
+  DashboardItem,
+  DashboardItemRef,
+} from './types';
 
 /** The first module whose activity has this route, if any. */
 export function findModule(config: AppConfig, route: string): ActivityModule | undefined {

@@ -138,10 +138,7 @@ export interface ShopProductActivityConfig extends ActivityConfigBase {
 }
 
 export type ActivityConfig =
-  | DashboardConfig
-  | PhotoGalleryConfig
-  | AboutConfig
-  | ShopProductActivityConfig;
+  DashboardConfig | PhotoGalleryConfig | AboutConfig | ShopProductActivityConfig;
 
 /** Size of a dashboard tile: column span and an optional height in cells. */
 export interface TileSize {
@@ -200,9 +197,21 @@ export type ModuleKind = 'dashboard' | 'photoGallery' | 'about';
  * in the route table, so configuration never depends on screen code.
  */
 export type ActivityModule =
-  | { readonly kind: 'dashboard'; readonly config: DashboardConfig; readonly items: ReadonlyMap<string, DashboardItem> }
-  | { readonly kind: 'photoGallery'; readonly config: PhotoGalleryConfig; readonly items: ReadonlyMap<string, DashboardItem> }
-  | { readonly kind: 'about'; readonly config: AboutConfig; readonly items: ReadonlyMap<string, DashboardItem> };
+  | {
+      readonly kind: 'dashboard';
+      readonly config: DashboardConfig;
+      readonly items: ReadonlyMap<string, DashboardItem>;
+    }
+  | {
+      readonly kind: 'photoGallery';
+      readonly config: PhotoGalleryConfig;
+      readonly items: ReadonlyMap<string, DashboardItem>;
+    }
+  | {
+      readonly kind: 'about';
+      readonly config: AboutConfig;
+      readonly items: ReadonlyMap<string, DashboardItem>;
+    };
 
 export interface DrawerActivityItem {
   readonly kind: 'activity';

@@ -165,7 +165,12 @@ const broken: [string, AppConfig, string, ValidateOptions?][] = [
     {
       ...sample,
       shopProducts: [{ ...shopProduct, productId: '' }],
-      storefront: { shopDomain: 'shop.example/', accessToken: 't', useCache: true, reviews: { source: 'Unknown' as const } },
+      storefront: {
+        shopDomain: 'shop.example/',
+        accessToken: 't',
+        useCache: true,
+        reviews: { source: 'Unknown' as const },
+      },
     },
     'shopProducts[0].productId',
   ],
@@ -539,7 +544,12 @@ describe('configuration check', () => {
     const config = {
       ...sample,
       shopProducts: [shopProduct],
-      storefront: { shopDomain: 'shop.example/', accessToken: 't', useCache: true, reviews: { source: 'Unknown' as const } },
+      storefront: {
+        shopDomain: 'shop.example/',
+        accessToken: 't',
+        useCache: true,
+        reviews: { source: 'Unknown' as const },
+      },
     };
     expect(() => assertValidAppConfig(config)).not.toThrow();
   });

@@ -68,21 +68,27 @@ export function ScaffoldAppBar(props: {
     openAbout: () => shell.navigator.pushNamed(ABOUT_ROUTE),
   });
   return (
-    <Suspense fallback={<Box sx={{ height: 'calc(56px + env(safe-area-inset-top))', flexShrink: 0 }} />}>
-    <EngineAppBar
-      activity={props.activity}
-      actions={actions}
-      canPop={canPop}
-      onBack={() => shell.navigator.handleBack()}
-      onOpenDrawer={props.onOpenDrawer}
-      titleScale={props.titleScale}
-      raised={props.raised}
-      overlay={
-        <Suspense fallback={null}>
-          <SearchField cubit={searchBar} inputRef={focus.attach} onSearch={(q) => void results.search(q)} />
-        </Suspense>
-      }
-    />
+    <Suspense
+      fallback={<Box sx={{ height: 'calc(56px + env(safe-area-inset-top))', flexShrink: 0 }} />}
+    >
+      <EngineAppBar
+        activity={props.activity}
+        actions={actions}
+        canPop={canPop}
+        onBack={() => shell.navigator.handleBack()}
+        onOpenDrawer={props.onOpenDrawer}
+        titleScale={props.titleScale}
+        raised={props.raised}
+        overlay={
+          <Suspense fallback={null}>
+            <SearchField
+              cubit={searchBar}
+              inputRef={focus.attach}
+              onSearch={(q) => void results.search(q)}
+            />
+          </Suspense>
+        }
+      />
     </Suspense>
   );
 }
@@ -103,13 +109,33 @@ export function SearchSwitcher({ children, compact }: { children: ReactNode; com
     pointerEvents: shown ? ('auto' as const) : ('none' as const),
   });
   return (
-    <Box sx={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', flex: 1, minHeight: 0, alignItems: 'start' }}>
-      <Box sx={{ ...layer(!active), height: '100%' }} inert={active} aria-hidden={active || undefined}>
+    <Box
+      sx={{
+        display: 'grid',
+        gridTemplateColumns: 'minmax(0, 1fr)',
+        flex: 1,
+        minHeight: 0,
+        alignItems: 'start',
+      }}
+    >
+      <Box
+        sx={{ ...layer(!active), height: '100%' }}
+        inert={active}
+        aria-hidden={active || undefined}
+      >
         {children}
       </Box>
-      <Box sx={{ ...layer(active), height: '100%' }} inert={!active} aria-hidden={!active || undefined}>
+      <Box
+        sx={{ ...layer(active), height: '100%' }}
+        inert={!active}
+        aria-hidden={!active || undefined}
+      >
         <Suspense fallback={null}>
-          <SearchResultsView cubit={results} compact={compact} onOpen={(e) => openSearchResult(e, shell)} />
+          <SearchResultsView
+            cubit={results}
+            compact={compact}
+            onOpen={(e) => openSearchResult(e, shell)}
+          />
         </Suspense>
       </Box>
     </Box>
@@ -184,7 +210,10 @@ function ScaffoldFrame({ activity, children }: Omit<ScaffoldProps, 'veil'>) {
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
       {drawer}
       <ScaffoldAppBar activity={activity} onOpenDrawer={openDrawer} />
-      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <Box
+        component="main"
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
         <SearchSwitcher>{children}</SearchSwitcher>
       </Box>
       <BannerBar activity={activity} />

@@ -4,7 +4,9 @@
  */
 import { lazyPart } from './lazyPart';
 
-export const LaterAppBar = lazyPart(() => import('./appBar/EngineAppBar').then((m) => m.EngineAppBar));
+export const LaterAppBar = lazyPart(() =>
+  import('./appBar/EngineAppBar').then((m) => m.EngineAppBar),
+);
 export const LaterDrawer = lazyPart(() => import('./drawer/AppDrawer').then((m) => m.AppDrawer));
 export const LaterSearchField = lazyPart(() =>
   import('./search/SearchField').then((m) => m.SearchField),

@@ -6,7 +6,12 @@
 import { freezeInDevelopment } from '../equality';
 import { ABOUT_ROUTE } from '../ids';
 import type { ColorPalette } from '../palette';
-import { deriveActivityTheme, deriveBaseTheme, type AppBarTheme, type ThemeStyleSettings } from '../theme';
+import {
+  deriveActivityTheme,
+  deriveBaseTheme,
+  type AppBarTheme,
+  type ThemeStyleSettings,
+} from '../theme';
 import {
   GridTileStyle,
   SearchType,
@@ -261,13 +266,11 @@ export function buildAppConfig(): AppConfig {
     new Map(entries.map((e) => [e.id, e]));
 
   const activities: ActivityModule[] = [
-    ...galleryConfigs.map(
-      (config, i): ActivityModule => ({
-        kind: 'photoGallery',
-        config,
-        items: items(galleryCard(config, galleries[i]!.cover)),
-      }),
-    ),
+    ...galleryConfigs.map((config, i): ActivityModule => ({
+      kind: 'photoGallery',
+      config,
+      items: items(galleryCard(config, galleries[i]!.cover)),
+    })),
     { kind: 'dashboard', config: startPage, items: new Map() },
     { kind: 'dashboard', config: mainDashboard, items: items(heading, carousel, startButton) },
     { kind: 'about', config: about, items: new Map() },

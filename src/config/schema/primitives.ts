@@ -72,11 +72,9 @@ export const fontSize = positiveSize(200);
 export const oneOf = <const T extends readonly [string, ...string[]]>(values: T) =>
   z.enum(values, { error: `expected one of ${values.map((v) => `"${v}"`).join(', ')}` });
 
-export const hostName = z
-  .string({ error: 'expected a host name' })
-  .regex(HOST_NAME, {
-    error: 'expected a host name (letters, digits, "-" and ".", no "*", quote or blank)',
-  });
+export const hostName = z.string({ error: 'expected a host name' }).regex(HOST_NAME, {
+  error: 'expected a host name (letters, digits, "-" and ".", no "*", quote or blank)',
+});
 
 /** An https address of a service: scheme, host, optional port and path; nothing else. */
 export const serviceUrl = (what: string) =>

@@ -23,7 +23,14 @@ const LABEL: Record<ContactKind, string> = { website: 'Website', email: 'E-mail'
 export function ContactBarView({ bar }: { bar: ContactBar }) {
   const shell = useShell();
   return (
-    <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-start', alignContent: 'flex-start' }}>
+    <Box
+      sx={{
+        display: 'flex',
+        flexWrap: 'wrap',
+        justifyContent: 'flex-start',
+        alignContent: 'flex-start',
+      }}
+    >
       {bar.buttons.map((button, i) => (
         <IconButton
           key={i}
@@ -37,7 +44,11 @@ export function ContactBarView({ bar }: { bar: ContactBar }) {
             color: cssColor(button.iconColor),
           }}
         >
-          <ConfigIcon icon={button.icon} size={button.iconSize} color={cssColor(button.iconColor)} />
+          <ConfigIcon
+            icon={button.icon}
+            size={button.iconSize}
+            color={cssColor(button.iconColor)}
+          />
         </IconButton>
       ))}
     </Box>

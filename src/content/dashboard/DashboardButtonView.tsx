@@ -62,11 +62,19 @@ export function DashboardButtonView({ button }: { button: DashboardButton }) {
             alignItems: 'flex-start',
           }}
         >
-          <Typography component="span" variant="body2" sx={{ lineHeight: 1.2, ...lineStyle(button.titleStyle, engine.textTheme.headline6) }}>
+          <Typography
+            component="span"
+            variant="body2"
+            sx={{ lineHeight: 1.2, ...lineStyle(button.titleStyle, engine.textTheme.headline6) }}
+          >
             {button.title}
           </Typography>
           <Box sx={{ height: '2.5px', flexShrink: 0 }} />
-          <Typography component="span" variant="body2" sx={{ lineHeight: 1.2, ...lineStyle(button.subtitleStyle, engine.textTheme.subtitle2) }}>
+          <Typography
+            component="span"
+            variant="body2"
+            sx={{ lineHeight: 1.2, ...lineStyle(button.subtitleStyle, engine.textTheme.subtitle2) }}
+          >
             {button.subtitle}
           </Typography>
         </Box>

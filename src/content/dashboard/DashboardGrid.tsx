@@ -9,7 +9,10 @@ import { useElementWidth } from './useElementWidth';
  * The dashboard's tiles on `columnCount` columns of square cells, without spacing. Memoised: the
  * body around it redraws when a search starts or the header collapses, the tiles need not.
  */
-export const DashboardGrid = memo(function DashboardGrid(props: { items: readonly DashboardItem[]; columnCount: number }) {
+export const DashboardGrid = memo(function DashboardGrid(props: {
+  items: readonly DashboardItem[];
+  columnCount: number;
+}) {
   const ref = useRef<HTMLDivElement>(null);
   const width = useElementWidth(ref);
   // The grid keeps the items and tile sizes it was created with.
@@ -30,7 +33,12 @@ export const DashboardGrid = memo(function DashboardGrid(props: { items: readonl
           <Box
             key={i}
             data-testid="dashboard-tile"
-            sx={{ gridColumn: `span ${box.span}`, gridRow: `span ${box.rows}`, height: px(box.height), minWidth: 0 }}
+            sx={{
+              gridColumn: `span ${box.span}`,
+              gridRow: `span ${box.rows}`,
+              height: px(box.height),
+              minWidth: 0,
+            }}
           >
             <DashboardItemView item={item} width={box.width} />
           </Box>

@@ -48,7 +48,12 @@ export function CarouselGroupView({ group, width }: { group: CarouselGroup; widt
           <Box
             key={i}
             role="listitem"
-            sx={{ gridRow: `span ${box.rows}`, width: px(box.width), height: px(box.height), minWidth: 0 }}
+            sx={{
+              gridRow: `span ${box.rows}`,
+              width: px(box.width),
+              height: px(box.height),
+              minWidth: 0,
+            }}
           >
             <DashboardItemView item={card} width={box.width ?? strip.cell} />
           </Box>

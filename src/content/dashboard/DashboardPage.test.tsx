@@ -3,8 +3,18 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ABOUT_ROUTE } from '../../config/ids';
 import { buildAppConfig } from '../../config/sample/sampleConfig';
-import { SearchType, type ActivityConfig, type AppConfig, type DashboardConfig } from '../../config/types';
-import { fakeUrlLauncher, renderShell, ShellWrapper, type ShellOptions } from '../../test/renderShell';
+import {
+  SearchType,
+  type ActivityConfig,
+  type AppConfig,
+  type DashboardConfig,
+} from '../../config/types';
+import {
+  fakeUrlLauncher,
+  renderShell,
+  ShellWrapper,
+  type ShellOptions,
+} from '../../test/renderShell';
 import { DashboardPage } from './DashboardPage';
 
 const config = buildAppConfig();
@@ -72,7 +82,9 @@ describe('DashboardPage without header', () => {
   it('shows no bar at all, only the grid over the background picture', () => {
     renderDashboard(startPage);
     expect(screen.queryByRole('banner')).toBeNull();
-    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual([mainDashboard.title]);
+    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual([
+      mainDashboard.title,
+    ]);
     expect(screen.getByTestId('screen-background')).toBeInTheDocument();
   });
 
@@ -183,7 +195,11 @@ describe('DashboardPage header', () => {
     const user = userEvent.setup();
     const shell = renderDashboard(tallHeader, { urlLauncher: fakeUrlLauncher(false) });
     await user.click(screen.getByRole('button', { name: 'Phone' }));
-    await waitFor(() => expect(shell.reportError).toHaveBeenCalledWith(new Error('Could not launch tel:+15555550100')));
+    await waitFor(() =>
+      expect(shell.reportError).toHaveBeenCalledWith(
+        new Error('Could not launch tel:+15555550100'),
+      ),
+    );
     expect(shell.urlLauncher.open).not.toHaveBeenCalled();
   });
 
@@ -216,7 +232,9 @@ describe('DashboardPage header', () => {
     await user.type(screen.getByRole('textbox', { name: 'Search' }), 'photo');
     const list = await screen.findByRole('list', { name: 'Search results' });
     const rows = within(list).getAllByRole('button');
-    expect(rows.map((r) => r.textContent)).toEqual(galleries.map((g) => expect.stringContaining(g.title)));
+    expect(rows.map((r) => r.textContent)).toEqual(
+      galleries.map((g) => expect.stringContaining(g.title)),
+    );
     expect(rows[0]).toHaveStyle({ height: '80px' });
     expect(grid.closest('[aria-hidden="true"]')).not.toBeNull();
 

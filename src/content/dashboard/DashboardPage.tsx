@@ -37,7 +37,10 @@ function DashboardFrame({ activity }: { activity: DashboardConfig }) {
             <HeaderDashboardBody activity={activity} items={items} onOpenDrawer={openDrawer} />
           </Suspense>
         ) : (
-          <Box data-testid="dashboard-scroll" sx={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
+          <Box
+            data-testid="dashboard-scroll"
+            sx={{ position: 'absolute', inset: 0, overflowY: 'auto' }}
+          >
             <DashboardGrid items={items} columnCount={activity.columnCount} />
           </Box>
         )}

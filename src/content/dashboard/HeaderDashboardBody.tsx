@@ -50,7 +50,9 @@ export function HeaderDashboardBody(props: {
 
   const onScroll = (offset: number) => {
     const next = { collapse: Math.min(Math.max(offset, 0), range), scrolledUnder: offset > range };
-    setScroll((s) => (s.collapse === next.collapse && s.scrolledUnder === next.scrolledUnder ? s : next));
+    setScroll((s) =>
+      s.collapse === next.collapse && s.scrolledUnder === next.scrolledUnder ? s : next,
+    );
   };
   const expanded = range - scroll.collapse;
 

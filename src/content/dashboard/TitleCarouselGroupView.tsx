@@ -19,7 +19,11 @@ export function TitleCarouselGroupView({ group }: { group: TitleCarouselGroup })
       <Typography
         component="h2"
         variant="body2"
-        sx={{ m: 0, lineHeight: 1.2, ...textStyleCss(group.headingStyle ?? engine.textTheme.subtitle1) }}
+        sx={{
+          m: 0,
+          lineHeight: 1.2,
+          ...textStyleCss(group.headingStyle ?? engine.textTheme.subtitle1),
+        }}
       >
         {group.heading}
       </Typography>

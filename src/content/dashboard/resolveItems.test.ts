@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { buildAppConfig } from '../../config/sample/sampleConfig';
-import type { ActivityModule, AppConfig, DashboardConfig, DashboardItemRef } from '../../config/types';
+import type {
+  ActivityModule,
+  AppConfig,
+  DashboardConfig,
+  DashboardItemRef,
+} from '../../config/types';
 import { resolveItems } from './resolveItems';
 
 const config = buildAppConfig();
@@ -33,10 +38,22 @@ describe('resolveItems', () => {
   });
 
   it.each<[string, DashboardItemRef, RegExp]>([
-    ['an unknown route', { route: '/dashboard_0000000000_0000000000', itemId: 'x' }, /no activity module with route "\/dashboard_0000000000_0000000000"/],
-    ['an id missing from the module', { route: mainDashboard!.route, itemId: 'dashboardbutton_0_0' }, /"dashboardbutton_0_0" is not among the items of/],
+    [
+      'an unknown route',
+      { route: '/dashboard_0000000000_0000000000', itemId: 'x' },
+      /no activity module with route "\/dashboard_0000000000_0000000000"/,
+    ],
+    [
+      'an id missing from the module',
+      { route: mainDashboard!.route, itemId: 'dashboardbutton_0_0' },
+      /"dashboardbutton_0_0" is not among the items of/,
+    ],
     // Keys are taken exactly as stored: a gallery card's key has its leading "/".
-    ['a gallery card key without its "/"', { route: galleries[0]!.route, itemId: mainDashboard!.items[1]!.itemId }, /is not among the items/],
+    [
+      'a gallery card key without its "/"',
+      { route: galleries[0]!.route, itemId: mainDashboard!.items[1]!.itemId },
+      /is not among the items/,
+    ],
   ])('rejects a reference to %s as a configuration error', (_, ref, message) => {
     expect(() => resolveItems(config, [ref])).toThrow(message);
   });

@@ -18,6 +18,9 @@ export function resolveItem(config: AppConfig, ref: DashboardItemRef): Dashboard
   return item;
 }
 
-export function resolveItems(config: AppConfig, refs: readonly DashboardItemRef[]): readonly DashboardItem[] {
+export function resolveItems(
+  config: AppConfig,
+  refs: readonly DashboardItemRef[],
+): readonly DashboardItem[] {
   return refs.map((ref) => resolveItem(config, ref));
 }

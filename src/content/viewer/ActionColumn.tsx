@@ -44,7 +44,13 @@ export function ActionColumn(props: Props) {
         <Share />
       </Fab>
       {props.showWallpaper && (
-        <Fab variant="extended" color="primary" data-hero-tag="wallpaper" onClick={props.onWallpaper} sx={{ mt: '8px' }}>
+        <Fab
+          variant="extended"
+          color="primary"
+          data-hero-tag="wallpaper"
+          onClick={props.onWallpaper}
+          sx={{ mt: '8px' }}
+        >
           SET AS WALLPAPER
           <Wallpaper sx={{ ml: 1 }} />
         </Fab>

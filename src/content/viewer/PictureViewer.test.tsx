@@ -9,12 +9,21 @@ import { PicturePortsContext, type PicturePorts } from '../wallpaper/picturePort
 import { PictureViewer } from './PictureViewer';
 
 const config = buildAppConfig();
-const gallery = config.activities.map((m) => m.config).find((a): a is PhotoGalleryConfig => a.kind === 'photoGallery')!;
+const gallery = config.activities
+  .map((m) => m.config)
+  .find((a): a is PhotoGalleryConfig => a.kind === 'photoGallery')!;
 
-function fakePorts(platform: PlatformName, load: () => Promise<Blob> = async () => new Blob(['jpeg'])): PicturePorts {
+function fakePorts(
+  platform: PlatformName,
+  load: () => Promise<Blob> = async () => new Blob(['jpeg']),
+): PicturePorts {
   return {
     assets: { load: vi.fn(load), url: (name) => `/${name}` },
-    files: { cacheDirectory: vi.fn(async () => '/cache'), writeFile: vi.fn(async () => {}), readFile: vi.fn(async () => new Blob()) },
+    files: {
+      cacheDirectory: vi.fn(async () => '/cache'),
+      writeFile: vi.fn(async () => {}),
+      readFile: vi.fn(async () => new Blob()),
+    },
     share: { shareFile: vi.fn(async () => {}) },
     wallpaper: { setWallpaperFromFile: vi.fn(async () => 1) },
     device: { getInfo: vi.fn(async () => ({ platform })) },
@@ -37,7 +46,13 @@ describe('PictureViewer', () => {
   ])('on %s the action column holds %j', async (platform, labels) => {
     renderViewer(fakePorts(platform));
     const column = screen.getByTestId('action-column');
-    await waitFor(() => expect(within(column).getAllByRole('button').map((b) => b.textContent || b.getAttribute('aria-label'))).toEqual(labels));
+    await waitFor(() =>
+      expect(
+        within(column)
+          .getAllByRole('button')
+          .map((b) => b.textContent || b.getAttribute('aria-label')),
+      ).toEqual(labels),
+    );
   });
 
   it('shows the start picture title and hides the app bar and buttons on Zoom', async () => {
@@ -60,7 +75,9 @@ describe('PictureViewer', () => {
     expect(ports.assets.load).toHaveBeenCalledWith(gallery.pictures[5]!.image.assetName);
     release(new Blob(['jpeg']));
     const crop = await screen.findByTestId('crop-screen');
-    expect(within(crop).getByRole('heading', { level: 1 })).toHaveTextContent(gallery.pictures[5]!.title);
+    expect(within(crop).getByRole('heading', { level: 1 })).toHaveTextContent(
+      gallery.pictures[5]!.title,
+    );
     await userEvent.click(within(crop).getByRole('button', { name: 'Close' }));
     expect(screen.queryByTestId('crop-screen')).toBeNull();
   });
@@ -68,13 +85,17 @@ describe('PictureViewer', () => {
   it('shows the error bar when the picture cannot be loaded', async () => {
     renderViewer(fakePorts('android', async () => Promise.reject(new Error('gone'))));
     await userEvent.click(await screen.findByRole('button', { name: 'SET AS WALLPAPER' }));
-    expect(await screen.findByText('An error has occurred while trying to set wallpaper.')).toBeInTheDocument();
+    expect(
+      await screen.findByText('An error has occurred while trying to set wallpaper.'),
+    ).toBeInTheDocument();
   });
 
   it('shares the current picture under the "Sharing" dialog and closes it afterwards', async () => {
     const ports = fakePorts('android');
     let finish: () => void = () => {};
-    vi.mocked(ports.share.shareFile).mockImplementation(() => new Promise<void>((r) => (finish = r)));
+    vi.mocked(ports.share.shareFile).mockImplementation(
+      () => new Promise<void>((r) => (finish = r)),
+    );
     renderViewer(ports);
     await userEvent.click(screen.getByRole('button', { name: 'Share' }));
     expect(await screen.findByRole('dialog', { name: 'Sharing' })).toBeInTheDocument();

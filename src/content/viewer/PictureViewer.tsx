@@ -90,7 +90,13 @@ function ViewerPage({ gallery, startIndex, heroName }: Props) {
     <Box
       ref={root}
       // Opaque to its bottom edge: the gallery below stays mounted.
-      sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: background }}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: background,
+      }}
       data-testid="picture-viewer"
     >
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
@@ -100,7 +106,12 @@ function ViewerPage({ gallery, startIndex, heroName }: Props) {
           aria-hidden={cropReady || undefined}
         >
           {controlsVisible && picture && (
-            <PictureAppBar title={picture.title} leading={canPop ? 'back' : 'none'} onLeading={back} overlay />
+            <PictureAppBar
+              title={picture.title}
+              leading={canPop ? 'back' : 'none'}
+              onLeading={back}
+              overlay
+            />
           )}
           <ZoomPager
             items={items}
@@ -127,12 +138,22 @@ function ViewerPage({ gallery, startIndex, heroName }: Props) {
             />
           )}
           {flow.cropState.kind === 'CropPreparing' && (
-            <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', zIndex: 3 }}>
+            <Box
+              sx={{
+                position: 'absolute',
+                inset: 0,
+                display: 'grid',
+                placeItems: 'center',
+                zIndex: 3,
+              }}
+            >
               <CircularProgress thickness={4} aria-label="Preparing the picture" />
             </Box>
           )}
         </Box>
-        {flow.cropScreen && <Box sx={{ position: 'absolute', inset: 0, zIndex: 4 }}>{flow.cropScreen}</Box>}
+        {flow.cropScreen && (
+          <Box sx={{ position: 'absolute', inset: 0, zIndex: 4 }}>{flow.cropScreen}</Box>
+        )}
       </Box>
       {/* Bottom bar: the gallery's banner slot, below the crop screen too. */}
       <Box data-testid="viewer-bottom-bar" data-activity={gallery.route} sx={{ flexShrink: 0 }}>

@@ -93,7 +93,9 @@ export function ZoomPager(props: Props) {
         const pswp = pswpRef.current;
         if (!pswp) return latest.current.startIndex;
         const { mainScroll } = pswp;
-        const offset = mainScroll.slideWidth ? (mainScroll.getCurrSlideX() - mainScroll.x) / mainScroll.slideWidth : 0;
+        const offset = mainScroll.slideWidth
+          ? (mainScroll.getCurrSlideX() - mainScroll.x) / mainScroll.slideWidth
+          : 0;
         return Math.min(Math.max(Math.round(pswp.currIndex + offset), 0), pswp.getNumItems() - 1);
       },
     }),
@@ -112,7 +114,10 @@ export function ZoomPager(props: Props) {
 
     const open = () => {
       if (disposed) return;
-      const limitsOf = (z: { elementSize: { x: number; y: number } | null; panAreaSize: { x: number; y: number } | null }) =>
+      const limitsOf = (z: {
+        elementSize: { x: number; y: number } | null;
+        panAreaSize: { x: number; y: number } | null;
+      }) =>
         zoomLimits(
           { width: z.elementSize?.x ?? 1, height: z.elementSize?.y ?? 1 },
           { width: z.panAreaSize?.x ?? 1, height: z.panAreaSize?.y ?? 1 },
@@ -183,7 +188,11 @@ export function ZoomPager(props: Props) {
       });
       instance.on('zoomPanUpdate', ({ slide }) => {
         if (slide !== instance.currSlide || !instance.gestures.isMultitouch) return;
-        setState(instance, gestureState(slide.currZoomLevel, slide.zoomLevels.initial), latest.current);
+        setState(
+          instance,
+          gestureState(slide.currZoomLevel, slide.zoomLevels.initial),
+          latest.current,
+        );
       });
       // A picture whose size came late is laid out again.
       instance.on('loadComplete', ({ slide }) => {
@@ -243,7 +252,12 @@ function setState(pswp: PhotoSwipe, state: ScaleState, props: Props): void {
   props.onScaleStateChange?.(state);
 }
 
-function zoomToState(pswp: PhotoSwipe, state: NamedScaleState, props: Props, point?: { x: number; y: number }): void {
+function zoomToState(
+  pswp: PhotoSwipe,
+  state: NamedScaleState,
+  props: Props,
+  point?: { x: number; y: number },
+): void {
   const slide = pswp.currSlide;
   if (!slide) return;
   const picture = { width: slide.width, height: slide.height };
@@ -258,6 +272,7 @@ function markHero(pswp: PhotoSwipe, props: Props): void {
     const slide = holder.slide;
     const img = slide?.content.element;
     if (!slide || !(img instanceof HTMLImageElement)) continue;
-    img.style.viewTransitionName = slide.index === pswp.currIndex ? props.heroName(slide.index) : '';
+    img.style.viewTransitionName =
+      slide.index === pswp.currIndex ? props.heroName(slide.index) : '';
   }
 }

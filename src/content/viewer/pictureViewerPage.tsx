@@ -17,6 +17,8 @@ export function pictureViewerPage(
   return {
     name: gallery.route,
     build: () => <PictureViewer gallery={gallery} startIndex={index} heroName={heroName} />,
-    ...(hero ? { entrance: 'none' as const, present: (show: () => void) => flyIn(heroName(index), show) } : {}),
+    ...(hero
+      ? { entrance: 'none' as const, present: (show: () => void) => flyIn(heroName(index), show) }
+      : {}),
   };
 }

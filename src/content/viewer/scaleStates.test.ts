@@ -29,7 +29,9 @@ describe('double taps', () => {
 
   it('zoom natural size only as far as the limits allow', () => {
     // One picture pixel per CSS pixel is beyond twice covering for a 4000-wide picture.
-    expect(scaleFor('naturalSize', { width: 4000, height: 3000 }, phone)).toBeCloseTo((2 * 640) / 3000);
+    expect(scaleFor('naturalSize', { width: 4000, height: 3000 }, phone)).toBeCloseTo(
+      (2 * 640) / 3000,
+    );
     expect(scaleFor('naturalSize', { width: 500, height: 800 }, phone)).toBe(1);
   });
 });

@@ -8,7 +8,10 @@ import type { PixelRect } from './cropGeometry';
 export class CropController {
   private source: Blob | undefined;
   private frame: PixelRect | undefined;
-  private readonly worker: { crop(bytes: Blob, rect: PixelRect): Promise<CropResult>; dispose(): void };
+  private readonly worker: {
+    crop(bytes: Blob, rect: PixelRect): Promise<CropResult>;
+    dispose(): void;
+  };
 
   constructor(worker?: CropController['worker']) {
     this.worker = worker ?? new CropWorkerClient();

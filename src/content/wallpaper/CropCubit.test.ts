@@ -2,7 +2,13 @@ import { describe, expect, it, vi } from 'vitest';
 import { SocketError } from '../../platform/assetBundle/definitions';
 import { setDebugPrint } from '../../platform/log';
 import type { Picture } from '../../config/types';
-import { CROP_ERROR, CROP_NO_CONNECTION, CropCubit, type CropDeps, type CropState } from './CropCubit';
+import {
+  CROP_ERROR,
+  CROP_NO_CONNECTION,
+  CropCubit,
+  type CropDeps,
+  type CropState,
+} from './CropCubit';
 
 const picture: Picture = {
   image: { assetName: 'downloaded_assets/g/file_1.jpg' },
@@ -58,7 +64,10 @@ describe('CropCubit', () => {
     const second = new Blob(['second']);
     cubit.startCrop();
     await cubit.saveCropped(first);
-    expect(cubit.state).toEqual({ kind: 'CropDone', file: { path: '/data/cache/cropped_image.jpg', pictureName: 'file_1.jpg' } });
+    expect(cubit.state).toEqual({
+      kind: 'CropDone',
+      file: { path: '/data/cache/cropped_image.jpg', pictureName: 'file_1.jpg' },
+    });
     await cubit.prepare(picture);
     cubit.startCrop();
     await cubit.saveCropped(second);
@@ -82,7 +91,10 @@ describe('CropCubit', () => {
 
   it('ends with the error bar when the file cannot be written', async () => {
     const { cubit, deps } = setUp({
-      files: { cacheDirectory: async () => '/c', writeFile: async () => Promise.reject(new Error('disk full')) },
+      files: {
+        cacheDirectory: async () => '/c',
+        writeFile: async () => Promise.reject(new Error('disk full')),
+      },
     });
     await cubit.saveCropped(new Blob(['x']));
     expect(cubit.state).toEqual({ kind: 'CropFailed', message: CROP_ERROR });

@@ -6,7 +6,8 @@ import type { Picture } from '../../config/types';
 import { Cubit } from '../../shell/state/Cubit';
 
 export const CROP_FILE_NAME = 'cropped_image.jpg';
-export const CROP_NO_CONNECTION = 'Could not download the wallpaper. Please, check the internet connection.';
+export const CROP_NO_CONNECTION =
+  'Could not download the wallpaper. Please, check the internet connection.';
 export const CROP_ERROR = 'An error has occurred while trying to set wallpaper.';
 
 /** The crop written to the cache directory. */
@@ -54,7 +55,10 @@ export class CropCubit extends Cubit<CropState> {
     } catch (error) {
       debugPrint(messageOf(error));
       if (run !== this.latest) return;
-      this.emit({ kind: 'CropFailed', message: error instanceof SocketError ? CROP_NO_CONNECTION : CROP_ERROR });
+      this.emit({
+        kind: 'CropFailed',
+        message: error instanceof SocketError ? CROP_NO_CONNECTION : CROP_ERROR,
+      });
     }
   }
 
@@ -96,6 +100,9 @@ export class CropCubit extends Cubit<CropState> {
       this.emit({ kind: 'CropFailed', message: CROP_ERROR });
       return;
     }
-    this.emit({ kind: 'CropDone', file: { path, pictureName: this.picture?.fileName ?? CROP_FILE_NAME } });
+    this.emit({
+      kind: 'CropDone',
+      file: { path, pictureName: this.picture?.fileName ?? CROP_FILE_NAME },
+    });
   }
 }

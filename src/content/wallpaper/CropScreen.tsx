@@ -1,7 +1,13 @@
 import Crop from '@mui/icons-material/Crop';
 import { Box, Fab } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import {
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type PointerEvent as ReactPointerEvent,
+} from 'react';
 import Cropper, { type Area, type Point, type Size } from 'react-easy-crop';
 import { cssColor } from '../../config/palette';
 import { frameAspect, usableAspect } from './cropGeometry';
@@ -47,9 +53,20 @@ export function CropScreen(props: Props) {
       data-testid="crop-screen"
     >
       <PictureAppBar title={props.title} leading="close" onLeading={props.onClose} />
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <Box
+        sx={{
+          position: 'relative',
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
         <Box sx={{ height: 16, bgcolor: BAND, flexShrink: 0 }} />
-        <Box sx={{ position: 'relative', flex: 1, minHeight: 0, bgcolor: '#fff' }} data-testid="crop-view">
+        <Box
+          sx={{ position: 'relative', flex: 1, minHeight: 0, bgcolor: '#fff' }}
+          data-testid="crop-view"
+        >
           <Cropper
             image={url}
             crop={crop}
@@ -64,7 +81,10 @@ export function CropScreen(props: Props) {
             onCropSizeChange={setCropSize}
             onMediaLoaded={(m) => setPictureAspect(m.naturalWidth / m.naturalHeight)}
             onCropComplete={(_area: Area, pixels: Area) => controller.setFrame(bytes, pixels)}
-            style={{ containerStyle: { background: '#fff' }, cropAreaStyle: { border: '1px solid #fff' } }}
+            style={{
+              containerStyle: { background: '#fff' },
+              cropAreaStyle: { border: '1px solid #fff' },
+            }}
             mediaProps={{ alt: props.title }}
           />
           {cropSize && (
@@ -81,7 +101,14 @@ export function CropScreen(props: Props) {
           color="primary"
           data-hero-tag="crop"
           onClick={props.onCrop}
-          sx={{ position: 'absolute', bottom: 16, left: '50%', transform: 'translateX(-50%)', whiteSpace: 'nowrap', textTransform: 'none' }}
+          sx={{
+            position: 'absolute',
+            bottom: 16,
+            left: '50%',
+            transform: 'translateX(-50%)',
+            whiteSpace: 'nowrap',
+            textTransform: 'none',
+          }}
         >
           <Crop sx={{ mr: 1 }} />
           Crop and set as wallpaper
@@ -95,7 +122,11 @@ export function CropScreen(props: Props) {
  * The frame's only drawn handle, at its bottom-right corner. Dragging it outwards widens the
  * frame over the picture (the picture zooms out under it), inwards narrows it.
  */
-function CornerHandle(props: { cropSize: Size; colour: string; onResize: (scale: number) => void }) {
+function CornerHandle(props: {
+  cropSize: Size;
+  colour: string;
+  onResize: (scale: number) => void;
+}) {
   const { cropSize } = props;
   const drag = useRef<{ x: number; y: number } | null>(null);
   const halfDiagonal = Math.hypot(cropSize.width, cropSize.height) / 2;
@@ -103,7 +134,9 @@ function CornerHandle(props: { cropSize: Size; colour: string; onResize: (scale:
     const start = drag.current;
     if (!start) return;
     // Distance moved along the diagonal, outwards positive.
-    const along = ((e.clientX - start.x) * cropSize.width + (e.clientY - start.y) * cropSize.height) / (2 * halfDiagonal);
+    const along =
+      ((e.clientX - start.x) * cropSize.width + (e.clientY - start.y) * cropSize.height) /
+      (2 * halfDiagonal);
     drag.current = { x: e.clientX, y: e.clientY };
     props.onResize(halfDiagonal / Math.max(halfDiagonal + along, 1));
   };

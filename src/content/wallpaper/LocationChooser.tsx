@@ -31,7 +31,12 @@ export function LocationChooser({ open, onAnswer }: Props) {
       }}
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-        <Typography id="location-chooser-title" variant="h6" component="h2" sx={{ pt: '24px', px: '24px', pb: '20px' }}>
+        <Typography
+          id="location-chooser-title"
+          variant="h6"
+          component="h2"
+          sx={{ pt: '24px', px: '24px', pb: '20px' }}
+        >
           Set wallpaper
         </Typography>
         {ROWS.map(({ location, label, Icon }, i) => (

@@ -15,7 +15,13 @@ export interface BarMessage {
  * A short message at the bottom for 4 seconds, dismissed by swiping down: primary colours for
  * successes, error colours for errors.
  */
-export function MessageBar({ message, onClose }: { message: BarMessage | null; onClose: () => void }) {
+export function MessageBar({
+  message,
+  onClose,
+}: {
+  message: BarMessage | null;
+  onClose: () => void;
+}) {
   const { palette } = useTheme();
   // A swipe down dismisses the bar, as on a phone.
   const touchY = useRef<number | null>(null);

@@ -41,7 +41,9 @@ export function PictureAppBar({ title, leading, onLeading, overlay }: Props) {
         zIndex: 2,
       }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', height: PICTURE_APP_BAR_HEIGHT, px: '4px' }}>
+      <Box
+        sx={{ display: 'flex', alignItems: 'center', height: PICTURE_APP_BAR_HEIGHT, px: '4px' }}
+      >
         {leading === 'back' && (
           <IconButton aria-label="Back" onClick={onLeading} sx={{ color: iconColor }}>
             <ArrowBack sx={{ fontSize: bar.iconTheme.size }} />
@@ -52,7 +54,11 @@ export function PictureAppBar({ title, leading, onLeading, overlay }: Props) {
             <Close sx={{ fontSize: bar.iconTheme.size }} />
           </IconButton>
         )}
-        <Typography component="h1" noWrap sx={{ ...textStyleCss(bar.titleTextStyle), flex: 1, ml: '16px' }}>
+        <Typography
+          component="h1"
+          noWrap
+          sx={{ ...textStyleCss(bar.titleTextStyle), flex: 1, ml: '16px' }}
+        >
           {title}
         </Typography>
       </Box>

@@ -30,17 +30,33 @@ describe('PictureSharer', () => {
     await sharer.share(picture, () => anchor);
     const path = '/data/cache/file_1654857602562.jpg';
     expect(deps.files.writeFile).toHaveBeenCalledWith(path, bytes);
-    expect(deps.share.shareFile).toHaveBeenCalledWith({ path, name: 'file_1654857602562.jpg', bytes }, anchor);
+    expect(deps.share.shareFile).toHaveBeenCalledWith(
+      { path, name: 'file_1654857602562.jpg', bytes },
+      anchor,
+    );
   });
 
   it.each([
-    ['the asset cannot be loaded', { assets: { load: async () => Promise.reject(new Error('gone')) } }, ['gone']],
+    [
+      'the asset cannot be loaded',
+      { assets: { load: async () => Promise.reject(new Error('gone')) } },
+      ['gone'],
+    ],
     [
       'there is no temporary directory',
-      { files: { cacheDirectory: async () => Promise.reject(new Error('none')), writeFile: vi.fn() } },
+      {
+        files: {
+          cacheDirectory: async () => Promise.reject(new Error('none')),
+          writeFile: vi.fn(),
+        },
+      },
       ['Unable to get temporary directory', 'none'],
     ],
-    ['the sheet fails', { share: { shareFile: async () => Promise.reject(new Error('sheet')) } }, ['sheet']],
+    [
+      'the sheet fails',
+      { share: { shareFile: async () => Promise.reject(new Error('sheet')) } },
+      ['sheet'],
+    ],
   ] as const)('prints the error and goes on when %s', async (_n, overrides, lines) => {
     const { sharer, printed } = setUp(overrides as Partial<SharerDeps>);
     await expect(sharer.share(picture, () => anchor)).resolves.toBeUndefined();

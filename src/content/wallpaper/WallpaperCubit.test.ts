@@ -17,7 +17,10 @@ describe('WallpaperCubit', () => {
   it('publishes setting, then done with the result text', async () => {
     const { cubit, seen } = cubitAnswering(1);
     await cubit.setWallpaper(file, WallpaperLocation.homeScreen);
-    expect(seen).toEqual([{ kind: 'WallpaperSetting' }, { kind: 'WallpaperDone', message: 'Wallpaper set' }]);
+    expect(seen).toEqual([
+      { kind: 'WallpaperSetting' },
+      { kind: 'WallpaperDone', message: 'Wallpaper set' },
+    ]);
   });
 
   it('publishes failed with the error text', async () => {
@@ -38,6 +41,11 @@ describe('WallpaperCubit', () => {
     const { cubit, seen } = cubitAnswering(1);
     await cubit.setWallpaper(file, WallpaperLocation.homeScreen);
     await cubit.setWallpaper(file, WallpaperLocation.both);
-    expect(seen.map((s) => s.kind)).toEqual(['WallpaperSetting', 'WallpaperDone', 'WallpaperSetting', 'WallpaperDone']);
+    expect(seen.map((s) => s.kind)).toEqual([
+      'WallpaperSetting',
+      'WallpaperDone',
+      'WallpaperSetting',
+      'WallpaperDone',
+    ]);
   });
 });

@@ -21,7 +21,9 @@ export class WallpaperCubit extends Cubit<WallpaperState> {
     this.emit({ kind: 'WallpaperSetting' });
     const message = await this.setter.setWallpaper(file.path, location, file.pictureName);
     this.emit(
-      message === WALLPAPER_ERROR ? { kind: 'WallpaperFailed', message } : { kind: 'WallpaperDone', message },
+      message === WALLPAPER_ERROR
+        ? { kind: 'WallpaperFailed', message }
+        : { kind: 'WallpaperDone', message },
     );
   }
 }

@@ -35,14 +35,34 @@ describe('WallpaperSetter', () => {
     ['a null reply counts as 1', WallpaperLocation.homeScreen, [null], WALLPAPER_SET, [1]],
     ['a reply of 0 is an error', WallpaperLocation.homeScreen, [0], WALLPAPER_ERROR, [1]],
     ['a negative reply is an error', WallpaperLocation.lockScreen, [-1], WALLPAPER_ERROR, [2]],
-    ['a platform error is an error', WallpaperLocation.homeScreen, [new Error('boom')], WALLPAPER_ERROR, [1]],
+    [
+      'a platform error is an error',
+      WallpaperLocation.homeScreen,
+      [new Error('boom')],
+      WALLPAPER_ERROR,
+      [1],
+    ],
     ['both succeed', WallpaperLocation.both, [1, 1], WALLPAPER_SET, [1, 2]],
-    ['both: a failed home screen is no success', WallpaperLocation.both, [0, 1], WALLPAPER_ERROR, [1, 2]],
-    ['both: a home screen error still tries the lock screen', WallpaperLocation.both, [new Error('x'), 1], WALLPAPER_ERROR, [1, 2]],
+    [
+      'both: a failed home screen is no success',
+      WallpaperLocation.both,
+      [0, 1],
+      WALLPAPER_ERROR,
+      [1, 2],
+    ],
+    [
+      'both: a home screen error still tries the lock screen',
+      WallpaperLocation.both,
+      [new Error('x'), 1],
+      WALLPAPER_ERROR,
+      [1, 2],
+    ],
     ['both: a failed lock screen', WallpaperLocation.both, [1, 0], WALLPAPER_ERROR, [1, 2]],
   ])('%s', async (_name, location, replies, text, codes) => {
     const { port } = channel(...replies);
-    await expect(new WallpaperSetter(port).setWallpaper('/cache/cropped_image.jpg', location, 'a.jpg')).resolves.toBe(text);
+    await expect(
+      new WallpaperSetter(port).setWallpaper('/cache/cropped_image.jpg', location, 'a.jpg'),
+    ).resolves.toBe(text);
     expect(vi.mocked(port.setWallpaperFromFile).mock.calls.map((c) => [c[0], c[1]])).toEqual(
       codes.map((c) => ['/cache/cropped_image.jpg', c]),
     );
@@ -56,9 +76,9 @@ describe('WallpaperSetter', () => {
 
   it('answers an unknown location with the error text and prints it', async () => {
     const { port } = channel();
-    await expect(new WallpaperSetter(port).setWallpaper('/c/f.jpg', 'WallpaperLocation.sky', 'a.jpg')).resolves.toBe(
-      WALLPAPER_ERROR,
-    );
+    await expect(
+      new WallpaperSetter(port).setWallpaper('/c/f.jpg', 'WallpaperLocation.sky', 'a.jpg'),
+    ).resolves.toBe(WALLPAPER_ERROR);
     expect(port.setWallpaperFromFile).not.toHaveBeenCalled();
     expect(printed).toEqual(['Unknown wallpaper location: WallpaperLocation.sky']);
   });

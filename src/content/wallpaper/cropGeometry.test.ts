@@ -18,8 +18,23 @@ describe('crop frame', () => {
   });
 
   it('keeps the cut in whole pixels inside the picture', () => {
-    expect(clampRect({ x: 0, y: 0, width: 1080, height: 1920 }, 1080, 1920)).toEqual({ x: 0, y: 0, width: 1080, height: 1920 });
-    expect(clampRect({ x: -3.4, y: 10.6, width: 1090, height: 1920 }, 1080, 1920)).toEqual({ x: 0, y: 11, width: 1080, height: 1909 });
-    expect(clampRect({ x: 5000, y: 0, width: 10, height: 10 }, 4000, 3000)).toEqual({ x: 3999, y: 0, width: 1, height: 10 });
+    expect(clampRect({ x: 0, y: 0, width: 1080, height: 1920 }, 1080, 1920)).toEqual({
+      x: 0,
+      y: 0,
+      width: 1080,
+      height: 1920,
+    });
+    expect(clampRect({ x: -3.4, y: 10.6, width: 1090, height: 1920 }, 1080, 1920)).toEqual({
+      x: 0,
+      y: 11,
+      width: 1080,
+      height: 1909,
+    });
+    expect(clampRect({ x: 5000, y: 0, width: 10, height: 10 }, 4000, 3000)).toEqual({
+      x: 3999,
+      y: 0,
+      width: 1,
+      height: 10,
+    });
   });
 });

@@ -11,7 +11,10 @@ export interface CropResult {
 export class CropWorkerClient {
   private worker: Worker | undefined;
   private nextId = 0;
-  private readonly pending = new Map<number, { resolve: (r: CropResult) => void; reject: (e: Error) => void }>();
+  private readonly pending = new Map<
+    number,
+    { resolve: (r: CropResult) => void; reject: (e: Error) => void }
+  >();
 
   private ensure(): Worker {
     if (this.worker) return this.worker;

@@ -34,6 +34,9 @@ scope.onmessage = async (event) => {
     scope.postMessage({ id, png, width: r.width, height: r.height } satisfies CropReply);
   } catch (error) {
     bitmap?.close();
-    scope.postMessage({ id, error: error instanceof Error ? error.message : String(error) } satisfies CropReply);
+    scope.postMessage({
+      id,
+      error: error instanceof Error ? error.message : String(error),
+    } satisfies CropReply);
   }
 };

@@ -21,7 +21,9 @@ let nextBarId = 0;
 export function useWallpaperFlow() {
   const ports = usePicturePorts();
   const { reportError } = useShell();
-  const crop = useScreenCubit(() => new CropCubit({ assets: ports.assets, files: ports.files, reportError }));
+  const crop = useScreenCubit(
+    () => new CropCubit({ assets: ports.assets, files: ports.files, reportError }),
+  );
   const wallpaper = useScreenCubit(() => new WallpaperCubit(new WallpaperSetter(ports.wallpaper)));
   const controller = useScreenCubit(() => new CropController());
   const cropState = useCubitState(crop);
@@ -32,7 +34,8 @@ export function useWallpaperFlow() {
   useEffect(
     () =>
       crop.subscribe((state) => {
-        if (state.kind === 'CropFailed') setBar({ text: state.message, tone: 'error', id: ++nextBarId });
+        if (state.kind === 'CropFailed')
+          setBar({ text: state.message, tone: 'error', id: ++nextBarId });
         if (state.kind === 'CropDone') setChoosing(state.file);
       }),
     [crop],
@@ -40,8 +43,10 @@ export function useWallpaperFlow() {
   useEffect(
     () =>
       wallpaper.subscribe((state) => {
-        if (state.kind === 'WallpaperDone') setBar({ text: state.message, tone: 'success', id: ++nextBarId });
-        if (state.kind === 'WallpaperFailed') setBar({ text: state.message, tone: 'error', id: ++nextBarId });
+        if (state.kind === 'WallpaperDone')
+          setBar({ text: state.message, tone: 'success', id: ++nextBarId });
+        if (state.kind === 'WallpaperFailed')
+          setBar({ text: state.message, tone: 'error', id: ++nextBarId });
       }),
     [wallpaper],
   );

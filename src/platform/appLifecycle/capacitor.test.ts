@@ -24,5 +24,4 @@ describe('the app lifecycle in the browser', () => {
     setHidden(true);
     expect(seen).toEqual([false, true]);
   });
-
 });

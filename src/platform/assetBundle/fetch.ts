@@ -10,7 +10,8 @@ export const fetchAssetBundle: AssetBundlePort = {
     } catch (error) {
       throw new SocketError(error instanceof Error ? error.message : String(error));
     }
-    if (!response.ok) throw new Error(`Unable to load asset: "${assetName}" (HTTP ${response.status})`);
+    if (!response.ok)
+      throw new Error(`Unable to load asset: "${assetName}" (HTTP ${response.status})`);
     return response.blob();
   },
   url: assetUrl,

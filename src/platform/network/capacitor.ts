@@ -13,7 +13,10 @@ export const capacitorNetwork: NetworkPort = {
       return { connected: status.connected };
     } catch (error) {
       if (currentPlatform() !== 'web') throw error;
-      sayOnce('network-web', '[web] network status from navigator.onLine (the plugin could not load)');
+      sayOnce(
+        'network-web',
+        '[web] network status from navigator.onLine (the plugin could not load)',
+      );
       return { connected: navigator.onLine };
     }
   },

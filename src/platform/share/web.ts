@@ -20,7 +20,10 @@ export const webShare: SharePort = {
       }
       return;
     }
-    sayOnce('share.download', 'Share: this browser cannot share files; the picture is offered as a download');
+    sayOnce(
+      'share.download',
+      'Share: this browser cannot share files; the picture is offered as a download',
+    );
     offerDownload(file.bytes, file.name);
   },
 };

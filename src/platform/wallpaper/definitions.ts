@@ -28,5 +28,9 @@ export interface WallpaperPort {
    * Sets the wallpaper at one location from the file; answers the channel's integer reply, or
    * null when it gave none. `pictureName` names the browser's download.
    */
-  setWallpaperFromFile(filePath: string, location: WallpaperCode, pictureName: string): Promise<number | null>;
+  setWallpaperFromFile(
+    filePath: string,
+    location: WallpaperCode,
+    pictureName: string,
+  ): Promise<number | null>;
 }

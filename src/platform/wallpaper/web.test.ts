@@ -12,7 +12,9 @@ describe('the wallpaper plugin in the browser', () => {
     downloads = [];
     URL.createObjectURL = vi.fn(() => 'blob:crop');
     URL.revokeObjectURL = vi.fn();
-    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
+      this: HTMLAnchorElement,
+    ) {
       downloads.push({ name: this.download, href: this.href });
     });
   });
@@ -27,8 +29,12 @@ describe('the wallpaper plugin in the browser', () => {
     const plugin = new WallpaperManagerWeb(files);
     const home = { filePath: '/CACHE/cropped_image.jpg', wallpaperLocation: 1 };
     const lock = { filePath: '/CACHE/cropped_image.jpg', wallpaperLocation: 2 };
-    await expect(plugin.setWallpaperFromFile(home, { downloadName: 'Dragonfly.JPG' })).resolves.toEqual({ value: 1 });
-    await expect(plugin.setWallpaperFromFile(lock, { downloadName: 'Dragonfly.JPG' })).resolves.toEqual({ value: 1 });
+    await expect(
+      plugin.setWallpaperFromFile(home, { downloadName: 'Dragonfly.JPG' }),
+    ).resolves.toEqual({ value: 1 });
+    await expect(
+      plugin.setWallpaperFromFile(lock, { downloadName: 'Dragonfly.JPG' }),
+    ).resolves.toEqual({ value: 1 });
     expect(logged).toEqual([
       'wallpaper_manager.setWallpaperFromFile {"filePath":"/CACHE/cropped_image.jpg","wallpaperLocation":1}',
       'wallpaper_manager.setWallpaperFromFile {"filePath":"/CACHE/cropped_image.jpg","wallpaperLocation":2}',

@@ -2,7 +2,11 @@ import { WebPlugin } from '@capacitor/core';
 import type { FileSystemPort } from '../filesystem/definitions';
 import { offerDownload } from '../download';
 import { developerLog } from '../log';
-import { WALLPAPER_HOME_SCREEN, type SetWallpaperOptions, type WallpaperManagerPlugin } from './definitions';
+import {
+  WALLPAPER_HOME_SCREEN,
+  type SetWallpaperOptions,
+  type WallpaperManagerPlugin,
+} from './definitions';
 
 /**
  * The browser has no device wallpaper. Each call is written to the developer log; a home-screen
@@ -13,7 +17,10 @@ export class WallpaperManagerWeb extends WebPlugin implements WallpaperManagerPl
     super();
   }
 
-  async setWallpaperFromFile(options: SetWallpaperOptions, web?: { readonly downloadName: string }) {
+  async setWallpaperFromFile(
+    options: SetWallpaperOptions,
+    web?: { readonly downloadName: string },
+  ) {
     developerLog(`wallpaper_manager.setWallpaperFromFile ${JSON.stringify(options)}`);
     if (options.wallpaperLocation === WALLPAPER_HOME_SCREEN) {
       const bytes = await this.files.readFile(options.filePath);

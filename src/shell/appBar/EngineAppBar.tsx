@@ -54,10 +54,22 @@ export function EngineAppBar(props: Props) {
         zIndex: 1,
       }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', height: APP_BAR_HEIGHT, pl: leading === 'none' ? 0 : '4px', pr: '4px' }}>
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          height: APP_BAR_HEIGHT,
+          pl: leading === 'none' ? 0 : '4px',
+          pr: '4px',
+        }}
+      >
         {leading === 'menu' && (
           <Tooltip title="Open navigation menu">
-            <IconButton aria-label="Open navigation menu" onClick={props.onOpenDrawer} sx={{ color: iconColor }}>
+            <IconButton
+              aria-label="Open navigation menu"
+              onClick={props.onOpenDrawer}
+              sx={{ color: iconColor }}
+            >
               <MenuIcon sx={{ fontSize: bar.iconTheme.size }} />
             </IconButton>
           </Tooltip>
@@ -77,7 +89,8 @@ export function EngineAppBar(props: Props) {
             flex: 1,
             ml: '16px',
             transformOrigin: 'left center',
-            transform: props.titleScale && props.titleScale !== 1 ? `scale(${props.titleScale})` : undefined,
+            transform:
+              props.titleScale && props.titleScale !== 1 ? `scale(${props.titleScale})` : undefined,
           }}
         >
           {activity.showTitle ? activity.title : ''}

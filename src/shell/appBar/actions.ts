@@ -21,7 +21,12 @@ export function appBarActions(
 ): AppBarAction[] {
   const actions: AppBarAction[] = [];
   if (activity.searchType !== SearchType.none) {
-    actions.push({ key: 'search', label: 'Search', icon: SEARCH_ICON, onPress: handlers.openSearch });
+    actions.push({
+      key: 'search',
+      label: 'Search',
+      icon: SEARCH_ICON,
+      onPress: handlers.openSearch,
+    });
   }
   actions.push(...extra);
   if (activity.route !== ABOUT_ROUTE) {

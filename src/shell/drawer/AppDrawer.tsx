@@ -1,4 +1,13 @@
-import { Box, Divider, Drawer, List, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
+import {
+  Box,
+  Divider,
+  Drawer,
+  List,
+  ListItemButton,
+  ListItemIcon,
+  ListItemText,
+  Typography,
+} from '@mui/material';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { useMemo } from 'react';
 import { ABOUT_ROUTE } from '../../config/ids';
@@ -24,7 +33,10 @@ interface Props {
 export function AppDrawer({ drawer, open, onClose, onOpenActivity, onOpenAbout }: Props) {
   const current = useTheme().engine;
   // Drawn in a theme derived afresh from the current palette, keeping the current text and icon styles.
-  const theme = useMemo(() => muiThemeFor(deriveActivityTheme(current, current.colorScheme)), [current]);
+  const theme = useMemo(
+    () => muiThemeFor(deriveActivityTheme(current, current.colorScheme)),
+    [current],
+  );
   const scheme = current.colorScheme;
   const iconTheme = current.iconTheme;
   const onBackground = cssColor(scheme.onBackground);
@@ -37,7 +49,12 @@ export function AppDrawer({ drawer, open, onClose, onOpenActivity, onOpenAbout }
       <Drawer
         open={open}
         onClose={onClose}
-        slotProps={{ paper: { sx: { width: 304, maxWidth: '85vw', display: 'flex' }, 'aria-label': 'Navigation menu' } }}
+        slotProps={{
+          paper: {
+            sx: { width: 304, maxWidth: '85vw', display: 'flex' },
+            'aria-label': 'Navigation menu',
+          },
+        }}
       >
         <Box
           component="header"
@@ -54,24 +71,52 @@ export function AppDrawer({ drawer, open, onClose, onOpenActivity, onOpenAbout }
             transition: 'background-color 250ms',
           }}
         >
-          <Typography sx={textStyleCss(current.primaryTextTheme.headline5)}>{drawer.headerTitle}</Typography>
-          <Typography sx={textStyleCss(current.primaryTextTheme.subtitle1)}>{drawer.headerSubtitle}</Typography>
+          <Typography sx={textStyleCss(current.primaryTextTheme.headline5)}>
+            {drawer.headerTitle}
+          </Typography>
+          <Typography sx={textStyleCss(current.primaryTextTheme.subtitle1)}>
+            {drawer.headerSubtitle}
+          </Typography>
         </Box>
-        <List disablePadding sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }} data-scroll-key={drawer.scrollKey}>
+        <List
+          disablePadding
+          sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}
+          data-scroll-key={drawer.scrollKey}
+        >
           {drawer.items.map((item, i) =>
             item.kind === 'separator' ? (
               <Box
                 key={`sep-${i}`}
                 role="separator"
-                sx={{ height: `${item.height}px`, display: 'flex', alignItems: 'center', pl: `${item.startInset}px` }}
+                sx={{
+                  height: `${item.height}px`,
+                  display: 'flex',
+                  alignItems: 'center',
+                  pl: `${item.startInset}px`,
+                }}
               >
-                <Box sx={{ flex: 1, height: `${item.thickness}px`, bgcolor: cssColor(withOpacity(scheme.onBackground, 0.24)) }} />
+                <Box
+                  sx={{
+                    flex: 1,
+                    height: `${item.thickness}px`,
+                    bgcolor: cssColor(withOpacity(scheme.onBackground, 0.24)),
+                  }}
+                />
               </Box>
             ) : (
-              <ListItemButton key={item.activity.route} onClick={() => closeThen(() => onOpenActivity(item.activity))}>
+              <ListItemButton
+                key={item.activity.route}
+                onClick={() => closeThen(() => onOpenActivity(item.activity))}
+              >
                 <ListItemIcon sx={{ minWidth: iconTheme.size + 5 + 16 }}>
-                  <Box sx={{ width: iconTheme.size + 5, display: 'flex', justifyContent: 'center' }}>
-                    <ConfigIcon icon={item.activity.icon} size={iconTheme.size} color={cssColor(iconTheme.color)} />
+                  <Box
+                    sx={{ width: iconTheme.size + 5, display: 'flex', justifyContent: 'center' }}
+                  >
+                    <ConfigIcon
+                      icon={item.activity.icon}
+                      size={iconTheme.size}
+                      color={cssColor(iconTheme.color)}
+                    />
                   </Box>
                 </ListItemIcon>
                 <ListItemText primary={item.activity.title} />
@@ -86,7 +131,11 @@ export function AppDrawer({ drawer, open, onClose, onOpenActivity, onOpenAbout }
           data-route={ABOUT_ROUTE}
         >
           <ListItemIcon sx={{ minWidth: iconTheme.size + 5 + 16 }}>
-            <ConfigIcon icon={ABOUT_ICON} size={iconTheme.size + 4} color={cssColor(scheme.primaryVariant ?? scheme.primary)} />
+            <ConfigIcon
+              icon={ABOUT_ICON}
+              size={iconTheme.size + 4}
+              color={cssColor(scheme.primaryVariant ?? scheme.primary)}
+            />
           </ListItemIcon>
           <ListItemText primary="About" />
         </ListItemButton>

@@ -94,7 +94,9 @@ export class AppNavigator {
   /** Opens the initial route; a known route in the address (web) is put on top of it. */
   start(initialRoute: string): void {
     if (this.stopHistory) throw new Error('The navigator is already started');
-    this.stopHistory = this.history.subscribe((action, location) => this.onHistory(action, location));
+    this.stopHistory = this.history.subscribe((action, location) =>
+      this.onHistory(action, location),
+    );
     const deepLink = this.history.location.pathname;
     this.history.navigate(initialRoute, { replace: true });
     if (deepLink !== initialRoute && this.routes.has(deepLink)) this.pushNamed(deepLink);

@@ -12,7 +12,8 @@ import { buildSearchIndex, searchActivities } from './searchSource';
 const QUERY = 'photo';
 
 const sample = buildAppConfig();
-const template = sample.activities.find((m) => m.kind === 'photoGallery')!.config as PhotoGalleryConfig;
+const template = sample.activities.find((m) => m.kind === 'photoGallery')!
+  .config as PhotoGalleryConfig;
 
 const WORDS = [
   'sunset',

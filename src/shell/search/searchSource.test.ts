@@ -4,7 +4,8 @@ import type { ActivityModule, AppConfig, PhotoGalleryConfig } from '../../config
 import { searchActivities } from './searchSource';
 
 const sample = buildAppConfig();
-const template = sample.activities.find((m) => m.kind === 'photoGallery')!.config as PhotoGalleryConfig;
+const template = sample.activities.find((m) => m.kind === 'photoGallery')!
+  .config as PhotoGalleryConfig;
 const sampleGalleries = sample.activities
   .filter((m) => m.kind === 'photoGallery')
   .map((m) => m.config.title);

@@ -26,7 +26,8 @@ function storefront() {
       throw e;
     }
     const copy = structuredClone(raw);
-    for (const edge of copy.variants.edges) if (stock.has(edge.node.id)) edge.node.quantityAvailable = stock.get(edge.node.id);
+    for (const edge of copy.variants.edges)
+      if (stock.has(edge.node.id)) edge.node.quantityAvailable = stock.get(edge.node.id);
     return [parseProduct(copy)];
   };
   return {
@@ -39,7 +40,8 @@ function storefront() {
   };
 }
 
-const linesOf = (cart: Cart) => cart.lines.map((l) => [l.variantId, l.quantity, l.maxQuantity, l.unitPrice]);
+const linesOf = (cart: Cart) =>
+  cart.lines.map((l) => [l.variantId, l.quantity, l.maxQuantity, l.unitPrice]);
 
 describe('Cart.addToCart', () => {
   it('adds one line per variant, loads the product afresh each time and refuses past the stock', async () => {
@@ -82,7 +84,9 @@ describe('Cart.addToCart', () => {
   it('leaves everything as it was when the load fails, and completes for a variant that is gone', async () => {
     const s = storefront();
     await s.cart.addToCart(PRODUCT_IDS.hoodie, RED_L);
-    s.failOnce(new Error('{"title":"There was an error while trying to load product","message":null}'));
+    s.failOnce(
+      new Error('{"title":"There was an error while trying to load product","message":null}'),
+    );
     await expect(s.cart.addToCart(PRODUCT_IDS.hoodie, RED_L)).rejects.toThrow(/error while trying/);
     expect(linesOf(s.cart)).toEqual([[RED_L, 1, 2, 49.9]]);
     await s.cart.addToCart(PRODUCT_IDS.hoodie, 'gid://shopify/ProductVariant/gone');

@@ -69,7 +69,14 @@ export class Cart {
       const lines = [...this.currentLines];
       if (at < 0) {
         if (max < 1) throw unavailable(1, max);
-        lines.push(Object.freeze({ quantity: 1, variantId, unitPrice: variant.priceV2.amount, maxQuantity: max }));
+        lines.push(
+          Object.freeze({
+            quantity: 1,
+            variantId,
+            unitPrice: variant.priceV2.amount,
+            maxQuantity: max,
+          }),
+        );
       } else {
         const line = lines[at]!;
         if (line.quantity + 1 > max) throw unavailable(line.quantity + 1, max);

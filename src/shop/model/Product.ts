@@ -133,8 +133,14 @@ function bound(o: JsonObject, path: string): PriceRangeBound {
 function priceRange(value: unknown, path: string): PriceRange {
   const o = object(value, path);
   return freeze({
-    maxVariantPrice: bound(object(o.maxVariantPrice, `${path}.maxVariantPrice`), `${path}.maxVariantPrice`),
-    minVariantPrice: bound(object(o.minVariantPrice, `${path}.minVariantPrice`), `${path}.minVariantPrice`),
+    maxVariantPrice: bound(
+      object(o.maxVariantPrice, `${path}.maxVariantPrice`),
+      `${path}.maxVariantPrice`,
+    ),
+    minVariantPrice: bound(
+      object(o.minVariantPrice, `${path}.minVariantPrice`),
+      `${path}.minVariantPrice`,
+    ),
   });
 }
 
@@ -212,7 +218,9 @@ function variant(node: JsonObject, path: string): ProductVariant {
     id: text(node, 'id', path),
     image: orNull(node, 'image', (x, k) => productImage(x[k], `${path}.${k}`)),
     priceV2: money(node.priceV2, `${path}.priceV2`),
-    productId: orNull(node, 'product', (x, k) => text(object(x[k], `${path}.${k}`), 'id', `${path}.${k}`)),
+    productId: orNull(node, 'product', (x, k) =>
+      text(object(x[k], `${path}.${k}`), 'id', `${path}.${k}`),
+    ),
     quantityAvailable: orNull(node, 'quantityAvailable', (x, k) => integer(x, k, path)),
     requiresShipping: bool(node, 'requiresShipping', path),
     selectedOptions: freeze(selected),
@@ -250,7 +258,9 @@ export function parseProduct(value: unknown, path = 'product'): Product {
     media(e, `${path}.media.edges[${i}]`),
   );
   const onlineStoreUrl = orNull(o, 'onlineStoreUrl', (x, k) => text(x, k, path));
-  const options = list(o, 'options', path, QUERY_LIMIT).map((v, i) => option(v, `${path}.options[${i}]`));
+  const options = list(o, 'options', path, QUERY_LIMIT).map((v, i) =>
+    option(v, `${path}.options[${i}]`),
+  );
   const range = priceRange(o.priceRange, `${path}.priceRange`);
   const productType = text(o, 'productType', path);
   const publishedAt = text(o, 'publishedAt', path);
@@ -260,7 +270,8 @@ export function parseProduct(value: unknown, path = 'product'): Product {
     return variant(nodeOf(e, p), `${p}.node`);
   });
   // Every screen reads the first variant's price; a product without one cannot be shown.
-  if (variants.length === 0) throw new TypeError(`${path}.variants: a product has at least one variant`);
+  if (variants.length === 0)
+    throw new TypeError(`${path}.variants: a product has at least one variant`);
   const vendor = text(o, 'vendor', path);
   return freeze({
     availableForSale: bool(o, 'availableForSale', path),

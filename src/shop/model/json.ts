@@ -76,7 +76,12 @@ export function list(o: JsonObject, key: string, path: string, limit?: number): 
 }
 
 /** The entries of a connection ("edges"), at most `limit` of them as the query asks. */
-export function edges(o: JsonObject, key: string, path: string, limit: number): readonly JsonObject[] {
+export function edges(
+  o: JsonObject,
+  key: string,
+  path: string,
+  limit: number,
+): readonly JsonObject[] {
   const connection = object(o[key], `${path}.${key}`);
   return list(connection, 'edges', `${path}.${key}`, limit).map((e, i) =>
     object(e, `${path}.${key}.edges[${i}]`),

@@ -33,7 +33,8 @@ export function parseReviewsPage(value: unknown): ReviewsPage {
   if (typeof value !== 'object' || value === null) fail('not an object');
   const o = value as Record<string, unknown>;
   const { count, reviews, nextPage } = o;
-  if (typeof count !== 'number' || !Number.isSafeInteger(count) || count < 0) fail('count is not a count');
+  if (typeof count !== 'number' || !Number.isSafeInteger(count) || count < 0)
+    fail('count is not a count');
   if (!Array.isArray(reviews)) fail('reviews is not a list');
   if (nextPage !== null && (typeof nextPage !== 'number' || !Number.isSafeInteger(nextPage))) {
     fail('nextPage is neither a page number nor null');
@@ -60,7 +61,9 @@ export class JsonReviewsSource implements ReviewsSource {
     const url = new URL('reviews', this.baseUrl);
     url.searchParams.set('productId', productId);
     url.searchParams.set('page', String(page));
-    const response = await this.fetchFn(url.toString(), { headers: { Accept: 'application/json' } });
+    const response = await this.fetchFn(url.toString(), {
+      headers: { Accept: 'application/json' },
+    });
     if (!response.ok) throw new Error(`Reviews service answered ${response.status}`);
     return parseReviewsPage(await response.json());
   }

@@ -12,7 +12,13 @@ function doubleFetch() {
   const fetchFn = (async (input: RequestInfo | URL) => {
     const url = new URL(String(input));
     urls.push(url.toString());
-    const a = handler({ method: 'GET', path: url.pathname, query: url.searchParams, body: '', headers: {} });
+    const a = handler({
+      method: 'GET',
+      path: url.pathname,
+      query: url.searchParams,
+      body: '',
+      headers: {},
+    });
     return new Response(a?.body ?? '{}', { status: a?.status ?? 404 });
   }) as typeof fetch;
   return { fetchFn, urls };
@@ -37,8 +43,20 @@ describe('JsonReviewsSource', () => {
     ['no count', { reviews: [], nextPage: null }, /count/],
     ['a negative count', { count: -1, reviews: [], nextPage: null }, /count/],
     ['no list', { count: 0, reviews: null, nextPage: null }, /reviews is not a list/],
-    ['a rating out of range', { count: 1, reviews: [{ author: 'a', rating: 6, date: 'd', text: 't' }], nextPage: null }, /rating/],
-    ['a text that is no text', { count: 1, reviews: [{ author: 'a', rating: 5, date: 'd', text: { html: '<b>' } }], nextPage: null }, /text is not text/],
+    [
+      'a rating out of range',
+      { count: 1, reviews: [{ author: 'a', rating: 6, date: 'd', text: 't' }], nextPage: null },
+      /rating/,
+    ],
+    [
+      'a text that is no text',
+      {
+        count: 1,
+        reviews: [{ author: 'a', rating: 5, date: 'd', text: { html: '<b>' } }],
+        nextPage: null,
+      },
+      /text is not text/,
+    ],
     ['a next page that is no number', { count: 1, reviews: [], nextPage: 'two' }, /nextPage/],
   ])('refuses an answer with %s', (_case, answer, message) => {
     expect(() => parseReviewsPage(answer)).toThrow(message);
@@ -73,11 +91,19 @@ describe('ReviewsLoader', () => {
     loader.subscribe(() => states.push(loader.state));
     expect(loader.state).toBe(S.loading);
     await settle();
-    expect([loader.state, loader.count, loader.reviews?.length, loader.hasMore]).toEqual([S.loaded, 3, 2, true]);
+    expect([loader.state, loader.count, loader.reviews?.length, loader.hasMore]).toEqual([
+      S.loaded,
+      3,
+      2,
+      true,
+    ]);
     const more = loader.loadReviews();
     expect(loader.state).toBe(S.onGoing);
     await more;
-    expect([loader.reviews?.map((r) => r.author), loader.hasMore]).toEqual([['a1', 'a2', 'a3'], false]);
+    expect([loader.reviews?.map((r) => r.author), loader.hasMore]).toEqual([
+      ['a1', 'a2', 'a3'],
+      false,
+    ]);
     await loader.refreshReviews();
     expect([loader.reviews?.length, loader.nextPage]).toEqual([2, 2]);
     expect(s.asked).toEqual([1, 2, 1]);

@@ -60,7 +60,9 @@ export class ReviewsLoader {
     const first = this.page === 1;
     if (!first && this.currentState === StateLoadingProductsReviews.onGoing) return;
     const generation = ++this.generation;
-    this.currentState = first ? StateLoadingProductsReviews.loading : StateLoadingProductsReviews.onGoing;
+    this.currentState = first
+      ? StateLoadingProductsReviews.loading
+      : StateLoadingProductsReviews.onGoing;
     this.notify();
     try {
       const result = await this.source.fetchPage(this.productId, this.page);
@@ -71,7 +73,9 @@ export class ReviewsLoader {
       this.more = result.hasMore && result.reviews.length > 0;
       this.page += 1;
       this.currentState =
-        reviews.length === 0 ? StateLoadingProductsReviews.none : StateLoadingProductsReviews.loaded;
+        reviews.length === 0
+          ? StateLoadingProductsReviews.none
+          : StateLoadingProductsReviews.loaded;
     } catch {
       if (generation !== this.generation) return;
       this.currentState = StateLoadingProductsReviews.fail;

@@ -8,10 +8,18 @@ import { useShopScope } from './ShopScopeContext';
 
 export function buttonStateOf(matcher: VariantMatcher): { label: string; enabled: boolean } {
   if (!matcher.isMatched) return { label: 'SELECT PRODUCT OPTION', enabled: false };
-  return matcher.isInStock ? { label: 'ADD TO CART', enabled: true } : { label: 'NOT IN STOCK', enabled: false };
+  return matcher.isInStock
+    ? { label: 'ADD TO CART', enabled: true }
+    : { label: 'NOT IN STOCK', enabled: false };
 }
 
-export function AddToCartButton({ product, matcher }: { product: Product; matcher: VariantMatcher }) {
+export function AddToCartButton({
+  product,
+  matcher,
+}: {
+  product: Product;
+  matcher: VariantMatcher;
+}) {
   const { cart } = useShopScope();
   const { reportError } = useShell();
   const [added, setAdded] = useState(0);
@@ -35,7 +43,16 @@ export function AddToCartButton({ product, matcher }: { product: Product; matche
         variant="contained"
         disabled={!enabled}
         onClick={() => void add()}
-        sx={{ width: '100%', maxWidth: 500, height: 60, maxHeight: 60, fontSize: 18, lineHeight: '20px', letterSpacing: 0, whiteSpace: 'nowrap' }}
+        sx={{
+          width: '100%',
+          maxWidth: 500,
+          height: 60,
+          maxHeight: 60,
+          fontSize: 18,
+          lineHeight: '20px',
+          letterSpacing: 0,
+          whiteSpace: 'nowrap',
+        }}
       >
         {label}
       </Button>

@@ -2,7 +2,12 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { developerLog } from '../../platform/log';
 import type { Product, ProductOption } from '../model/Product';
-import { DEFAULT_TITLE, optionPayloadText, pickOption, type OptionPayload } from '../model/VariantMatcher';
+import {
+  DEFAULT_TITLE,
+  optionPayloadText,
+  pickOption,
+  type OptionPayload,
+} from '../model/VariantMatcher';
 import type { ValueStore } from '../state/ValueStore';
 
 /** A product whose only option is "Title" with "Default Title" has nothing to pick. */
@@ -11,7 +16,12 @@ export function hasOnlyDefaultTitle(product: Product): boolean {
 }
 
 /** Picks `value` of the option at `index`: replaces that option's pick and logs the list. */
-export function pick(store: ValueStore<readonly OptionPayload[]>, option: ProductOption, index: number, value: string) {
+export function pick(
+  store: ValueStore<readonly OptionPayload[]>,
+  option: ProductOption,
+  index: number,
+  value: string,
+) {
   const next = pickOption(store.value, { id: option.id, value, index });
   developerLog(`options: [${next.map(optionPayloadText).join(', ')}]`);
   store.set(next);

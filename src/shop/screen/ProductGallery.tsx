@@ -9,7 +9,11 @@ import { heroTag } from './heroTag';
 import { heroName } from './ProductImageViewer';
 
 /** The image URL of the last variant whose title is the selection key exactly, or `current`. */
-export function selectedImageUrl(product: Product, picks: readonly OptionPayload[], current: string): string {
+export function selectedImageUrl(
+  product: Product,
+  picks: readonly OptionPayload[],
+  current: string,
+): string {
   const key = selectionKey(picks);
   let url = current;
   for (const v of product.variants) if (v.title === key) url = v.image?.url ?? '';
@@ -102,9 +106,20 @@ export function ProductGallery(props: {
                 setPage(i);
                 swiper.current?.slideTo(i);
               }}
-              sx={{ flex: '0 0 72px', width: 72, height: 72, borderRadius: '5px', overflow: 'hidden' }}
+              sx={{
+                flex: '0 0 72px',
+                width: 72,
+                height: 72,
+                borderRadius: '5px',
+                overflow: 'hidden',
+              }}
             >
-              <Box component="img" src={src} alt="" sx={{ width: 72, height: 72, objectFit: 'cover' }} />
+              <Box
+                component="img"
+                src={src}
+                alt=""
+                sx={{ width: 72, height: 72, objectFit: 'cover' }}
+              />
             </ButtonBase>
           ))}
         </Box>

@@ -11,10 +11,17 @@ export function heroName(url: string): string {
  * Full-screen zoomable pages on black over the product's images, on the picture viewer's pager:
  * it opens contained, zooms up to twice covering, and a tap closes it.
  */
-export function ProductImageViewer(props: { urls: readonly string[]; initialPage: number; onClose: () => void }) {
+export function ProductImageViewer(props: {
+  urls: readonly string[];
+  initialPage: number;
+  onClose: () => void;
+}) {
   const { urls } = props;
   return (
-    <Box data-testid="product-image-viewer" sx={{ position: 'absolute', inset: 0, bgcolor: '#000' }}>
+    <Box
+      data-testid="product-image-viewer"
+      sx={{ position: 'absolute', inset: 0, bgcolor: '#000' }}
+    >
       <ZoomPager
         items={urls.map((src) => ({ src, alt: '' }))}
         startIndex={props.initialPage}

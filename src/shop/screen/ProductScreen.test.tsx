@@ -35,11 +35,25 @@ function shop() {
     const body = String(init?.body);
     requests.push(body);
     const headers = Object.fromEntries(new Headers(init?.headers).entries());
-    const a = handler({ method: 'POST', path: '/api/2022-01/graphql.json', query: new URLSearchParams(), body, headers })!;
-    return new Response(a.body, { status: a.status, headers: { 'content-type': 'application/json' } });
+    const a = handler({
+      method: 'POST',
+      path: '/api/2022-01/graphql.json',
+      query: new URLSearchParams(),
+      body,
+      headers,
+    })!;
+    return new Response(a.body, {
+      status: a.status,
+      headers: { 'content-type': 'application/json' },
+    });
   }) as typeof fetch;
   const scope = new ShopScope(
-    { shopDomain: 'shop.example/', accessToken: DEMO_TOKEN, useCache: true, reviews: { source: 'Unknown' } },
+    {
+      shopDomain: 'shop.example/',
+      accessToken: DEMO_TOKEN,
+      useCache: true,
+      reviews: { source: 'Unknown' },
+    },
     { network: { getStatus: async () => ({ connected: true }) }, fetch: fetchFn },
   );
   return { scope, requests };
@@ -84,11 +98,16 @@ describe('ProductScreen', () => {
     expect(screen.getByTestId('price')).toHaveTextContent('$45.0');
     expect(screen.queryByTestId('compare-at-price')).toBeNull();
     // Black / M's picture is the third image.
-    await waitFor(() => expect(screen.getByTestId('product-carousel')).toHaveAttribute('data-page', '2'));
+    await waitFor(() =>
+      expect(screen.getByTestId('product-carousel')).toHaveAttribute('data-page', '2'),
+    );
     await user.click(group('Color').getByRole('button', { name: 'Blue' }));
     expect(screen.getByTestId('availability')).toHaveTextContent('Not In Stock');
     expect(screen.getByRole('button', { name: 'NOT IN STOCK' })).toBeDisabled();
-    expect(group('Color').getByRole('button', { name: 'Black' })).toHaveAttribute('aria-pressed', 'false');
+    expect(group('Color').getByRole('button', { name: 'Black' })).toHaveAttribute(
+      'aria-pressed',
+      'false',
+    );
   });
 
   it('a second opening of the same product starts with no picks and loads it again once the first is gone', async () => {
@@ -101,7 +120,10 @@ describe('ProductScreen', () => {
     await act(() => new Promise((r) => setTimeout(r, 5)));
     renderProduct(scope, PRODUCT_IDS.hoodie);
     await loaded();
-    expect(group('Color').getByRole('button', { name: 'Red' })).toHaveAttribute('aria-pressed', 'false');
+    expect(group('Color').getByRole('button', { name: 'Red' })).toHaveAttribute(
+      'aria-pressed',
+      'false',
+    );
     // The client's cache answers the second load.
     expect(requests.filter((r) => r.includes('ReadProductById'))).toHaveLength(1);
   });
@@ -110,12 +132,16 @@ describe('ProductScreen', () => {
     const { scope, requests } = shop();
     const user = userEvent.setup();
     renderProduct(scope, MALFORMED_PRODUCT_ID);
-    expect(await screen.findByText('There was an error while trying to load product')).toBeVisible();
+    expect(
+      await screen.findByText('There was an error while trying to load product'),
+    ).toBeVisible();
     expect(screen.getByText(/Shopify product ID wrong format/)).toBeVisible();
     const before = requests.length;
     await user.click(screen.getByRole('button', { name: 'Try again' }));
     await waitFor(() => expect(requests.length).toBe(before + 1));
-    expect(await screen.findByText('There was an error while trying to load product')).toBeVisible();
+    expect(
+      await screen.findByText('There was an error while trying to load product'),
+    ).toBeVisible();
   });
 
   it('sends a refused add to the error handler and shows no bar', async () => {
@@ -136,7 +162,9 @@ describe('ProductScreen', () => {
     await user.click(add);
     await user.click(add);
     await waitFor(() => expect(reportError).toHaveBeenCalledTimes(1));
-    expect(String(reportError.mock.calls[0]![0])).toMatch(/The desired quantity 3 is not available. Max is 2/);
+    expect(String(reportError.mock.calls[0]![0])).toMatch(
+      /The desired quantity 3 is not available. Max is 2/,
+    );
     expect(scope.cart.lines).toHaveLength(1);
     expect(scope.cart.lines[0]!.quantity).toBe(2);
   });

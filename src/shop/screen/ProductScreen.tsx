@@ -39,11 +39,18 @@ function ProductColumn(props: {
     navigator.push({
       name: IMAGE_VIEWER_ROUTE,
       build: () => (
-        <ProductImageViewer urls={product.images.map((i) => i.url)} initialPage={page} onClose={() => navigator.pop()} />
+        <ProductImageViewer
+          urls={product.images.map((i) => i.url)}
+          initialPage={page}
+          onClose={() => navigator.pop()}
+        />
       ),
     });
   const blocks: [ReactNode, number][] = [
-    [<ProductGallery key="gallery" product={product} picks={picks} onOpenViewer={openViewer} />, 24],
+    [
+      <ProductGallery key="gallery" product={product} picks={picks} onOpenViewer={openViewer} />,
+      24,
+    ],
     [<ProductHeader key="header" product={product} />, 24],
     [<AvailabilityLabel key="availability" matcher={matcher} />, 16],
     [<OptionSelectors key="options" product={product} picks={picks} store={store} />, 32],
@@ -52,15 +59,30 @@ function ProductColumn(props: {
     [<ProductDescription key="description" html={product.descriptionHtml} />, 24],
   ];
   // Without a reviews source the section takes no space.
-  if (scope.reviewsSourceName !== 'Unknown') blocks.push([<ReviewsSection key="reviews" productId={product.id} />, 24]);
+  if (scope.reviewsSourceName !== 'Unknown')
+    blocks.push([<ReviewsSection key="reviews" productId={product.id} />, 24]);
   blocks.push([
-    <RecommendationsSection key="recommended" product={product} activity={props.activity} onOpen={props.onOpenProduct} />,
+    <RecommendationsSection
+      key="recommended"
+      product={product}
+      activity={props.activity}
+      onOpen={props.onOpenProduct}
+    />,
     24,
   ]);
   return (
     <Box
       data-testid="product-screen"
-      sx={{ width: '100%', height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'stretch', textAlign: 'left', pt: 2 }}
+      sx={{
+        width: '100%',
+        height: '100%',
+        overflowY: 'auto',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+        textAlign: 'left',
+        pt: 2,
+      }}
     >
       {blocks.map(([block, gap], i) => (
         <Box key={i} sx={{ display: 'contents' }}>
@@ -92,11 +114,24 @@ export function ProductScreen(props: {
       );
     case 'error': {
       const { title, message } = loadErrorView(value.error);
-      return <Box sx={{ width: '100%' }}><ErrorNotice title={title} message={message} onRetry={() => scope.products.refresh(props.productId)} /></Box>;
+      return (
+        <Box sx={{ width: '100%' }}>
+          <ErrorNotice
+            title={title}
+            message={message}
+            onRetry={() => scope.products.refresh(props.productId)}
+          />
+        </Box>
+      );
     }
     case 'data':
       return (
-        <ProductColumn product={value.value} activity={props.activity} store={store} onOpenProduct={props.onOpenProduct} />
+        <ProductColumn
+          product={value.value}
+          activity={props.activity}
+          store={store}
+          onOpenProduct={props.onOpenProduct}
+        />
       );
   }
 }

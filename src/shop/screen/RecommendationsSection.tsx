@@ -8,13 +8,17 @@ import { useAsyncValue, useShopScope } from './ShopScopeContext';
 
 /** An error's text form: a general exception's own text, else its name and message. */
 export function errorText(error: unknown): string {
-  return error instanceof Error && error.message.startsWith('Exception: ') ? error.message : String(error);
+  return error instanceof Error && error.message.startsWith('Exception: ')
+    ? error.message
+    : String(error);
 }
 
 function CardImage({ url }: { url: string }) {
   const [state, setState] = useState<'loading' | 'done' | 'failed'>(url ? 'loading' : 'failed');
   return (
-    <Box sx={{ flex: 1, minHeight: 0, position: 'relative', display: 'grid', placeItems: 'center' }}>
+    <Box
+      sx={{ flex: 1, minHeight: 0, position: 'relative', display: 'grid', placeItems: 'center' }}
+    >
       {state === 'failed' ? (
         <ImageNotSupportedIcon data-testid="no-image" sx={{ fontSize: 56 }} />
       ) : (
@@ -32,7 +36,10 @@ function CardImage({ url }: { url: string }) {
   );
 }
 
-export function RecommendationCard(props: { product: Product; onOpen: (productId: string) => void }) {
+export function RecommendationCard(props: {
+  product: Product;
+  onOpen: (productId: string) => void;
+}) {
   const { product } = props;
   const first = product.variants[0]!;
   const symbol = cardPricePrefix(first.priceV2.currencyCode);
@@ -100,7 +107,9 @@ export function RecommendationsSection(props: {
           <CircularProgress />
         </Box>
       )}
-      {value.status === 'error' && <Typography sx={{ px: 4 }}>{`Error: ${errorText(value.error)}`}</Typography>}
+      {value.status === 'error' && (
+        <Typography sx={{ px: 4 }}>{`Error: ${errorText(value.error)}`}</Typography>
+      )}
       {value.status === 'data' && (
         <Box
           role="list"

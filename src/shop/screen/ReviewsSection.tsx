@@ -5,7 +5,9 @@ import { StateLoadingProductsReviews, type ReviewsLoader } from '../reviews/Revi
 import { useNotified, useShopScope } from './ShopScopeContext';
 
 const Centred = ({ children }: { children: React.ReactNode }) => (
-  <Box sx={{ display: 'grid', placeItems: 'center', py: 2, px: 4, textAlign: 'center' }}>{children}</Box>
+  <Box sx={{ display: 'grid', placeItems: 'center', py: 2, px: 4, textAlign: 'center' }}>
+    {children}
+  </Box>
 );
 
 /** Loads the next page when the end of the list comes into view. */
@@ -30,7 +32,11 @@ function ReviewsList({ loader }: { loader: ReviewsLoader }) {
         <Typography variant="h6" sx={{ flex: 1 }}>
           {`Reviews (${loader.count})`}
         </Typography>
-        <IconButton aria-label="Refresh reviews" sx={{ m: 1 }} onClick={() => void loader.refreshReviews()}>
+        <IconButton
+          aria-label="Refresh reviews"
+          sx={{ m: 1 }}
+          onClick={() => void loader.refreshReviews()}
+        >
           <RefreshIcon />
         </IconButton>
       </Box>
@@ -54,13 +60,18 @@ function ReviewsList({ loader }: { loader: ReviewsLoader }) {
           <CircularProgress size={24} />
         </Centred>
       )}
-      {loader.hasMore && loader.state !== StateLoadingProductsReviews.onGoing && <EndOfList loader={loader} />}
+      {loader.hasMore && loader.state !== StateLoadingProductsReviews.onGoing && (
+        <EndOfList loader={loader} />
+      )}
     </Box>
   );
 }
 
 function LoaderView({ loader }: { loader: ReviewsLoader }) {
-  const state = useNotified(loader, () => `${loader.state}:${loader.reviews?.length ?? -1}:${loader.count}`);
+  const state = useNotified(
+    loader,
+    () => `${loader.state}:${loader.reviews?.length ?? -1}:${loader.count}`,
+  );
   void state;
   switch (loader.state) {
     case StateLoadingProductsReviews.loading:

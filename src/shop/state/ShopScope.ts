@@ -20,7 +20,10 @@ export interface ShopDeps {
   readonly fetch?: typeof fetch;
 }
 
-export function reviewsSourceFor(settings: StorefrontSettings, fetchFn?: typeof fetch): ReviewsSource | null {
+export function reviewsSourceFor(
+  settings: StorefrontSettings,
+  fetchFn?: typeof fetch,
+): ReviewsSource | null {
   const { reviews } = settings;
   switch (reviews.source) {
     case 'Unknown':
@@ -86,7 +89,11 @@ export class ShopScope {
 const scopes = new WeakMap<object, ShopScope>();
 
 /** The one scope of a provider container, made on its first read. */
-export function shopScopeOf(container: object, settings: StorefrontSettings, deps: ShopDeps): ShopScope {
+export function shopScopeOf(
+  container: object,
+  settings: StorefrontSettings,
+  deps: ShopDeps,
+): ShopScope {
   let scope = scopes.get(container);
   if (!scope) {
     scope = new ShopScope(settings, deps);

@@ -22,7 +22,9 @@ export const API_PATH = 'api/2022-01/graphql.json';
 
 /** "https://" + the shop domain + the API path; a domain written without its "/" gets one. */
 export function storefrontEndpoint(settings: Pick<StorefrontSettings, 'shopDomain'>): string {
-  const domain = settings.shopDomain.endsWith('/') ? settings.shopDomain : `${settings.shopDomain}/`;
+  const domain = settings.shopDomain.endsWith('/')
+    ? settings.shopDomain
+    : `${settings.shopDomain}/`;
   return `https://${domain}${API_PATH}`;
 }
 
@@ -36,7 +38,8 @@ const productDocument = gql(READ_PRODUCT_BY_ID);
 const recommendationsDocument = gql(READ_PRODUCT_RECOMMENDATIONS);
 
 // Texts a resolver failure carries on the platforms that report it (Android, iOS, Node).
-const HOST_LOOKUP = /NO ADDRESS|COULD NOT BE RESOLVED|NAME_NOT_RESOLVED|UNKNOWNHOST|UNABLE TO RESOLVE HOST|ENOTFOUND|EAI_AGAIN/;
+const HOST_LOOKUP =
+  /NO ADDRESS|COULD NOT BE RESOLVED|NAME_NOT_RESOLVED|UNKNOWNHOST|UNABLE TO RESOLVE HOST|ENOTFOUND|EAI_AGAIN/;
 
 function causeText(error: unknown): string {
   const parts: string[] = [];
@@ -91,13 +94,18 @@ export class StorefrontClient {
    * Loads the first id's product; fails with a `ProductLoadError` for the expected failures.
    * `fresh` skips the cache (the cart's stock check must see the current figure).
    */
-  async loadProducts(ids: readonly string[], options: { fresh?: boolean } = {}): Promise<Product[]> {
+  async loadProducts(
+    ids: readonly string[],
+    options: { fresh?: boolean } = {},
+  ): Promise<Product[]> {
     let data: unknown;
     try {
       const result = await this.client.query({
         query: productDocument,
         variables: { productId: ids[0] },
-        ...(options.fresh && this.fetchPolicy === 'cache-first' ? { fetchPolicy: 'network-only' as const } : {}),
+        ...(options.fresh && this.fetchPolicy === 'cache-first'
+          ? { fetchPolicy: 'network-only' as const }
+          : {}),
       });
       data = result.data;
     } catch (error) {
