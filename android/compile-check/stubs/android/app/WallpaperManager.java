@@ -6,6 +6,7 @@ import java.io.IOException;
 import java.io.InputStream;
 
 public class WallpaperManager {
+
     public static final int FLAG_SYSTEM = 1 << 0;
     public static final int FLAG_LOCK = 1 << 1;
 
@@ -13,8 +14,12 @@ public class WallpaperManager {
         throw new UnsupportedOperationException("stub");
     }
 
-    public int setStream(InputStream bitmapData, Rect visibleCropHint, boolean allowBackup, int which)
-            throws IOException {
+    public int setStream(
+        InputStream bitmapData,
+        Rect visibleCropHint,
+        boolean allowBackup,
+        int which
+    ) throws IOException {
         throw new UnsupportedOperationException("stub");
     }
 }

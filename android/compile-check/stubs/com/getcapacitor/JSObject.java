@@ -1,6 +1,7 @@
 package com.getcapacitor;
 
 public class JSObject {
+
     public JSObject put(String key, int value) {
         return this;
     }

@@ -1,6 +1,7 @@
 package com.getcapacitor;
 
 public class PluginCall {
+
     public String getString(String name) {
         return null;
     }
