@@ -1,6 +1,6 @@
 import { DRAWER_PORT } from '../playwright.config';
 import { buildAppConfig } from '../src/config/generated';
-import { activityTitled } from '../src/test/sampleActivities';
+import { activityTitled } from '../src/test/doubles/sampleActivities';
 import { expect, openApp, test } from './support/fixtures';
 
 const sample = buildAppConfig();

@@ -1,5 +1,5 @@
 import { buildAppConfig } from '../src/config/generated';
-import { activityTitled } from '../src/test/sampleActivities';
+import { activityTitled } from '../src/test/doubles/sampleActivities';
 import { expect, openApp, test } from './support/fixtures';
 
 const sample = buildAppConfig();

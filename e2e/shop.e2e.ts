@@ -3,7 +3,7 @@ import { SHOP_NO_CACHE_PORT, SHOP_PORT } from '../playwright.config';
 import { expect, test } from './support/fixtures';
 import type { ShopDouble } from './support/shopServer';
 import { shopTest } from './support/shopTest';
-import { DEMO_TOKEN, PRODUCT_IDS } from './support/shopFixtures';
+import { DEMO_TOKEN, PRODUCT_IDS } from '../src/test/doubles/shopFixtures';
 
 const MAIN = '/dashboard_1654856920_a41f3c9b2e';
 

@@ -1,7 +1,7 @@
 import { SHOP_NO_CACHE_PORT } from '../playwright.config';
 import { expect } from './support/fixtures';
 import { shopTest } from './support/shopTest';
-import { XSS_PAYLOADS } from './support/xssPayloads';
+import { XSS_PAYLOADS } from '../src/test/doubles/xssPayloads';
 
 const MAIN = '/dashboard_1654856920_a41f3c9b2e';
 

@@ -32,12 +32,15 @@ export const LAYERS = {
     'src/content/wallpaper',
     'src/shop',
   ],
-  // Test helpers render the shell with fakes.
-  'src/test': [...shell],
+  // The tests' set-up files.
+  'src/test': [],
+  // Shared test doubles and fixtures (unit tests, journeys, benchmarks and the shop demo): they
+  // render the shell with fakes. No app code may import them.
+  'src/test/doubles': [...shell],
 };
-/** Tests and benchmarks may also use the shared test helpers. */
+/** Tests and benchmarks may also use the shared test doubles. */
 const TEST_FILE = /\.(test|bench)\.tsx?$/;
-const TEST_HELPERS = 'src/test';
+const TEST_HELPERS = 'src/test/doubles';
 
 const folders = Object.keys(LAYERS).sort((a, b) => b.length - a.length);
 const layerOf = (path) => folders.find((f) => path === f || path.startsWith(f + '/'));

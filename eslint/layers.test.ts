@@ -46,6 +46,11 @@ describe('layer rule', () => {
     ],
     ['a new undeclared folder', 'src/widgets/Probe.ts', "import { x } from '../config/types';"],
     [
+      'app code importing a test double',
+      'src/app/Probe.ts',
+      "import { x } from '../test/doubles/fakeAdSdk';",
+    ],
+    [
       'an import into an undeclared folder',
       'src/shell/Probe.ts',
       "import { x } from '../widgets/thing';",
@@ -71,9 +76,9 @@ describe('layer rule', () => {
       "import { x } from '../shop/x';\nimport { y } from '../content/gallery/y';",
     ],
     [
-      'a test using the test helpers',
+      'a test using the test doubles',
       'src/content/dashboard/Probe.test.tsx',
-      "import { x } from '../../test/renderShell';",
+      "import { x } from '../../test/doubles/renderShell';",
     ],
     ['a package import', 'src/config/Probe.ts', "import { z } from 'zod';"],
   ])('allows %s', async (_name, file, code) => {

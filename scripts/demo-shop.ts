@@ -5,12 +5,12 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { createServer } from 'node:https';
 import { generate } from 'selfsigned';
-import { DEMO_ORIGIN, DEMO_TOKEN } from '../e2e/support/shopFixtures.ts';
+import { DEMO_ORIGIN, DEMO_TOKEN } from '../src/test/doubles/shopFixtures.ts';
 import {
   readDoubleRequest,
   reviewsHandler,
   storefrontHandler,
-} from '../e2e/support/shopDoubles.ts';
+} from '../src/test/doubles/shopDoubles.ts';
 import { staticFiles } from './serve.mjs';
 
 const port = Number(new URL(DEMO_ORIGIN).port);

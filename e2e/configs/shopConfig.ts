@@ -16,7 +16,7 @@ import {
   MALFORMED_PRODUCT_ID,
   MISSING_PRODUCT_ID,
   PRODUCT_IDS,
-} from '../support/shopFixtures';
+} from '../../src/test/doubles/shopFixtures';
 
 const env: Record<string, string | undefined> = import.meta.env ?? {};
 

@@ -7,7 +7,7 @@ import {
   startCrashReportDouble,
   type AdControlDouble,
   type ServiceDouble,
-} from './doubles';
+} from '../../src/test/doubles/serviceDoubles';
 
 export interface AppServicesDoubles {
   readonly adControl: AdControlDouble;

@@ -1,13 +1,13 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { BrowserContext } from '@playwright/test';
-import { DEMO_ORIGIN, DEMO_TOKEN } from './shopFixtures';
+import { DEMO_ORIGIN, DEMO_TOKEN } from '../../src/test/doubles/shopFixtures';
 import {
   readDoubleRequest,
   reviewsHandler,
   storefrontHandler,
   type DoubleRequest,
-} from './shopDoubles';
+} from '../../src/test/doubles/shopDoubles';
 
 export interface ShopDouble {
   readonly origin: string;

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildAppConfig } from '../config/sample/sampleConfig';
 import type { ActivityConfig, BannerPlacement } from '../config/types';
 import { setDeveloperLog, type LogSink } from '../platform/log';
-import { fakeAdSdk } from '../test/fakeAdSdk';
+import { fakeAdSdk } from '../test/doubles/fakeAdSdk';
 import { BannerManager } from './BannerManager';
 import { BannerSlot } from './BannerSlot';
 

@@ -3,7 +3,7 @@ import { buildAppConfig } from '../config/sample/sampleConfig';
 import type { ActivityConfig, InterstitialPlacement } from '../config/types';
 import { ActivityCoordinator } from '../core/ActivityCoordinator';
 import { setDeveloperLog, type LogSink } from '../platform/log';
-import { fakeAdSdk } from '../test/fakeAdSdk';
+import { fakeAdSdk } from '../test/doubles/fakeAdSdk';
 import { InterstitialManager } from './InterstitialManager';
 
 const sample = buildAppConfig();

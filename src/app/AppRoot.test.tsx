@@ -7,10 +7,10 @@ import { cssColor } from '../config/palette';
 import { buildAppConfig } from '../config/sample/sampleConfig';
 import { ActivityCoordinator } from '../core/ActivityCoordinator';
 import { coverUrl } from '../platform/assets';
-import { activitiesOfKind, activityTitled, startActivity } from '../test/sampleActivities';
+import { activitiesOfKind, activityTitled, startActivity } from '../test/doubles/sampleActivities';
 import { AppRoot, createRootApp, type RootApp, type RootPorts } from './AppRoot';
 import { buildRouteTable } from './routeTable';
-import { fakePicturePorts } from '../test/fakePicturePorts';
+import { fakePicturePorts } from '../test/doubles/fakePicturePorts';
 
 const config = buildAppConfig();
 const main = activityTitled(config, config.displayName);

@@ -9,8 +9,8 @@ import { DashboardPage } from '../content/dashboard/DashboardPage';
 import { GalleryPage } from '../content/gallery/GalleryPage';
 import { PictureViewer } from '../content/viewer/PictureViewer';
 import { PicturePortsContext, type PicturePorts } from '../content/wallpaper/picturePorts';
-import { fakeAdSdk } from '../test/fakeAdSdk';
-import { renderShell } from '../test/renderShell';
+import { fakeAdSdk } from '../test/doubles/fakeAdSdk';
+import { renderShell } from '../test/doubles/renderShell';
 
 const config = buildAppConfig();
 const all = config.activities.map((m) => m.config);

@@ -5,8 +5,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ABOUT_ROUTE } from '../config/ids';
 import { buildAppConfig } from '../config/sample/sampleConfig';
 import { ActivityCoordinator } from '../core/ActivityCoordinator';
-import { activitiesOfKind } from '../test/sampleActivities';
-import { fakePicturePorts } from '../test/fakePicturePorts';
+import { activitiesOfKind } from '../test/doubles/sampleActivities';
+import { fakePicturePorts } from '../test/doubles/fakePicturePorts';
 import { AppRoot, createRootApp, type RootApp } from './AppRoot';
 
 /** Every commit inside a gallery page, counted per gallery route. */

@@ -15,7 +15,7 @@ import { webTestAds, type TestAdSettings } from '../platform/adSdk/webTestAds';
 import { setDeveloperLog } from '../platform/log';
 import { AppRoot, createRootApp, type RootApp } from './AppRoot';
 import { startApp, type StartupPorts } from './startup';
-import { fakePicturePorts } from '../test/fakePicturePorts';
+import { fakePicturePorts } from '../test/doubles/fakePicturePorts';
 
 setDeveloperLog(() => {});
 

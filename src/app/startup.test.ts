@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AdControlClient } from '../ads/AdControlClient';
-import { fakeAdSdk } from '../test/fakeAdSdk';
+import { fakeAdSdk } from '../test/doubles/fakeAdSdk';
 import { buildAppConfig } from '../config/sample/sampleConfig';
 import type { AppConfig } from '../config/types';
 import type { DeviceInfo } from '../platform/device/definitions';

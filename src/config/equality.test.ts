@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { deepFreeze, structurallyEqual } from './equality';
 import { buildAppConfig } from './sample/sampleConfig';
-import { activityTitled } from '../test/sampleActivities';
+import { activityTitled } from '../test/doubles/sampleActivities';
 import type { ActivityConfig } from './types';
 
 const gallery = activityTitled(buildAppConfig(), 'Nature');

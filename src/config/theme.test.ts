@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { cssColor, estimateBrightness, withOpacity, type ColorPalette } from './palette';
 import { buildAppConfig } from './sample/sampleConfig';
-import { activityTitled } from '../test/sampleActivities';
+import { activityTitled } from '../test/doubles/sampleActivities';
 import {
   deriveActivityTheme,
   deriveBaseTheme,

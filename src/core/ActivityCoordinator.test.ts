@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { buildAppConfig } from '../config/sample/sampleConfig';
 import type { ActivityConfig } from '../config/types';
-import { activityTitled } from '../test/sampleActivities';
+import { activityTitled } from '../test/doubles/sampleActivities';
 import { ActivityCoordinator, type ActivityParticipant } from './ActivityCoordinator';
 
 const gallery = activityTitled(buildAppConfig(), 'Nature');

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ABOUT_ROUTE } from '../config/ids';
 import { buildAppConfig } from '../config/sample/sampleConfig';
 import { SearchType, type ActivityConfig } from '../config/types';
-import { renderShell } from '../test/renderShell';
+import { renderShell } from '../test/doubles/renderShell';
 import { ActivityScaffold } from './ActivityScaffold';
 import type { SearchResultsCubit } from './search/SearchResultsCubit';
 import { useSearchResults } from './search/SearchScope';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fakeUrlLauncher } from '../test/renderShell';
+import { fakeUrlLauncher } from '../test/doubles/renderShell';
 import { openExternalLink } from './openExternalLink';
 
 describe('openExternalLink', () => {

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { ABOUT_ROUTE } from '../../config/ids';
 import { buildAppConfig } from '../../config/sample/sampleConfig';
 import type { AboutConfig } from '../../config/types';
-import { fakeUrlLauncher, renderShell } from '../../test/renderShell';
+import { fakeUrlLauncher, renderShell } from '../../test/doubles/renderShell';
 import { AboutPage } from './AboutPage';
 
 const config = buildAppConfig();

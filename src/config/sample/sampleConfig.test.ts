@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { findActivity, findItem, findModule } from '../lookup';
 import { structurallyEqual } from '../equality';
 import { GridTileStyle, SearchType, type PhotoGalleryConfig } from '../types';
-import { activityTitled, moduleTitled } from '../../test/sampleActivities';
+import { activityTitled, moduleTitled } from '../../test/doubles/sampleActivities';
 import { validateAppConfig } from '../validate';
 import { buildAppConfig } from './sampleConfig';
 

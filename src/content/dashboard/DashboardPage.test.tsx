@@ -14,7 +14,7 @@ import {
   renderShell,
   ShellWrapper,
   type ShellOptions,
-} from '../../test/renderShell';
+} from '../../test/doubles/renderShell';
 import { DashboardPage } from './DashboardPage';
 
 const config = buildAppConfig();

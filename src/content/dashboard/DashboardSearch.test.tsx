@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildAppConfig } from '../../config/sample/sampleConfig';
-import { renderShell } from '../../test/renderShell';
+import { renderShell } from '../../test/doubles/renderShell';
 import { DashboardPage } from './DashboardPage';
 import * as layout from './layout';
 

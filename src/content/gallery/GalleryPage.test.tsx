@@ -5,7 +5,7 @@ import { buildAppConfig } from '../../config/sample/sampleConfig';
 import type { ActivityConfig, AppConfig, PhotoGalleryConfig, Picture } from '../../config/types';
 import type { ConnectivityPort } from '../../platform/connectivity/definitions';
 import { setDebugPrint } from '../../platform/log';
-import { renderShell } from '../../test/renderShell';
+import { renderShell } from '../../test/doubles/renderShell';
 import type { GalleryState } from './GalleryCubit';
 import { GalleryPage, GalleryStateView } from './GalleryPage';
 import { PictureNetworkError, type PictureSource } from './PictureRepository';

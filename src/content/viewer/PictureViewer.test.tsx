@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { buildAppConfig } from '../../config/sample/sampleConfig';
 import type { PhotoGalleryConfig } from '../../config/types';
 import type { PlatformName } from '../../platform/runtime';
-import { renderShell } from '../../test/renderShell';
+import { renderShell } from '../../test/doubles/renderShell';
 import { PicturePortsContext, type PicturePorts } from '../wallpaper/picturePorts';
 import { PictureViewer } from './PictureViewer';
 

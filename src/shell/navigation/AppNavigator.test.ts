@@ -1,7 +1,7 @@
 import { createMemoryRouter } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
 import type { DeviceOrientation } from '../../platform/orientation/definitions';
-import { memoryHistory } from '../../test/renderShell';
+import { memoryHistory } from '../../test/doubles/renderShell';
 import {
   AppNavigator,
   type HistoryDriver,

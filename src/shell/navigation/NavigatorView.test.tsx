@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { memoryHistory } from '../../test/renderShell';
+import { memoryHistory } from '../../test/doubles/renderShell';
 import { ShellProvider, type ShellServices } from '../context';
 import { buildAppConfig } from '../../config/sample/sampleConfig';
 import { ActivityCoordinator } from '../../core/ActivityCoordinator';

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { useRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { buildAppConfig } from '../../config/sample/sampleConfig';
-import { renderShell } from '../../test/renderShell';
+import { renderShell } from '../../test/doubles/renderShell';
 import { SearchBarCubit } from './SearchBarCubit';
 import { SearchField } from './SearchField';
 import { createSearchResultsCubit } from './SearchScope';

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { SHOP_PRODUCT_ROUTE } from '../../config/ids';
 import { SearchType, type ShopProductActivityConfig } from '../../config/types';
-import { createShellHarness } from '../../test/renderShell';
+import { createShellHarness } from '../../test/doubles/renderShell';
 import type { PushedPage } from '../navigation/AppNavigator';
 import { openSearchResult } from './openSearchResult';
 

@@ -2,7 +2,7 @@ import type { TypographyVariant } from '@mui/material/styles';
 import { describe, expect, it } from 'vitest';
 import { buildAppConfig } from '../../config/sample/sampleConfig';
 import { TEXT_STYLE_NAMES, type AppTheme, type TextStyleName } from '../../config/theme';
-import { activityTitled } from '../../test/sampleActivities';
+import { activityTitled } from '../../test/doubles/sampleActivities';
 import { muiThemeFor, textStyleCss } from './muiTheme';
 
 const config = buildAppConfig();

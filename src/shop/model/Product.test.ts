@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PRODUCT_IDS, shopProducts } from '../../../e2e/support/shopFixtures';
+import { PRODUCT_IDS, shopProducts } from '../../test/doubles/shopFixtures';
 import { parseProduct } from './Product';
 import {
   DEFAULT_TITLE,

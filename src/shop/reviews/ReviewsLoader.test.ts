@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { REVIEWS_PATH, reviewsHandler } from '../../../e2e/support/shopDoubles';
-import { PRODUCT_IDS } from '../../../e2e/support/shopFixtures';
+import { REVIEWS_PATH, reviewsHandler } from '../../test/doubles/shopDoubles';
+import { PRODUCT_IDS } from '../../test/doubles/shopFixtures';
 import { JsonReviewsSource, parseReviewsPage } from './JsonReviewsSource';
 import { ReviewsLoader, StateLoadingProductsReviews as S } from './ReviewsLoader';
 import type { ReviewsPage, ReviewsSource } from './ReviewsSource';

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { storefrontHandler } from '../../../e2e/support/shopDoubles';
-import { DEMO_TOKEN, MALFORMED_PRODUCT_ID, PRODUCT_IDS } from '../../../e2e/support/shopFixtures';
+import { storefrontHandler } from '../../test/doubles/shopDoubles';
+import { DEMO_TOKEN, MALFORMED_PRODUCT_ID, PRODUCT_IDS } from '../../test/doubles/shopFixtures';
 import { SHOP_PRODUCT_ROUTE } from '../../config/ids';
 import { SearchType, type ShopProductActivityConfig } from '../../config/types';
-import { renderShell } from '../../test/renderShell';
+import { renderShell } from '../../test/doubles/renderShell';
 import { ShopScope } from '../state/ShopScope';
 import { ProductScreen } from './ProductScreen';
 import { ShopScopeContext } from './ShopScopeContext';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { XSS_PAYLOADS } from '../../../e2e/support/xssPayloads';
+import { XSS_PAYLOADS } from '../../test/doubles/xssPayloads';
 import { sanitizeDescription } from './sanitizeDescription';
 
 describe('sanitizeDescription', () => {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { MALFORMED_PRODUCT_ID, PRODUCT_IDS, shopProducts } from '../../../e2e/support/shopFixtures';
-import { storefrontHandler } from '../../../e2e/support/shopDoubles';
+import { MALFORMED_PRODUCT_ID, PRODUCT_IDS, shopProducts } from '../../test/doubles/shopFixtures';
+import { storefrontHandler } from '../../test/doubles/shopDoubles';
 import type { StorefrontSettings } from '../../config/types';
 import { StorefrontClient } from './StorefrontClient';
 import { loadErrorView } from './ProductLoadError';

@@ -6,7 +6,7 @@ import type {
   FullScreenCallbacks,
   InterstitialLoadCallbacks,
   LoadedInterstitial,
-} from '../platform/adSdk/definitions';
+} from '../../platform/adSdk/definitions';
 
 export interface FakeInterstitial extends LoadedInterstitial {
   readonly adUnitId: string;

@@ -1,5 +1,5 @@
 /** Finds the sample's activities by what they are, not by where they sit in its list. */
-import type { ActivityConfig, ActivityModule, AppConfig } from '../config/types';
+import type { ActivityConfig, ActivityModule, AppConfig } from '../../config/types';
 
 export function moduleTitled(config: AppConfig, title: string): ActivityModule {
   const module = config.activities.find((m) => m.config.title === title);

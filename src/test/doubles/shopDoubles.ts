@@ -11,7 +11,7 @@ import {
   shopProducts,
   shopReviews,
 } from './shopFixtures.ts';
-import { readBody } from './doubles.ts';
+import { readBody } from './serviceDoubles.ts';
 
 export const SHOP_TOKEN_HEADER = 'x-shopify-storefront-access-token';
 export const STOREFRONT_PATH = '/api/2022-01/graphql.json';

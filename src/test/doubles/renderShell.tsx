@@ -6,23 +6,23 @@ import { ThemeProvider } from '@mui/material/styles';
 import { render, type RenderResult } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
 import { vi, type Mock } from 'vitest';
-import { ABOUT_ROUTE } from '../config/ids';
-import { buildAppConfig } from '../config/sample/sampleConfig';
-import type { AppConfig } from '../config/types';
-import type { BannerManager } from '../ads/BannerManager';
-import type { ConnectivityPort } from '../platform/connectivity/definitions';
-import type { ReachabilityPort } from '../platform/reachability/definitions';
-import type { UrlLauncherPort } from '../platform/urlLauncher/definitions';
-import { ActivityCoordinator } from '../core/ActivityCoordinator';
-import { ShellProvider, type ShellServices } from '../shell/context';
+import { ABOUT_ROUTE } from '../../config/ids';
+import { buildAppConfig } from '../../config/sample/sampleConfig';
+import type { AppConfig } from '../../config/types';
+import type { BannerManager } from '../../ads/BannerManager';
+import type { ConnectivityPort } from '../../platform/connectivity/definitions';
+import type { ReachabilityPort } from '../../platform/reachability/definitions';
+import type { UrlLauncherPort } from '../../platform/urlLauncher/definitions';
+import { ActivityCoordinator } from '../../core/ActivityCoordinator';
+import { ShellProvider, type ShellServices } from '../../shell/context';
 import {
   AppNavigator,
   type HistoryAction,
   type HistoryDriver,
   type HistoryLocation,
-} from '../shell/navigation/AppNavigator';
-import { PageContext, pagePlace } from '../shell/navigation/PageContext';
-import { muiThemeFor } from '../shell/theme/muiTheme';
+} from '../../shell/navigation/AppNavigator';
+import { PageContext, pagePlace } from '../../shell/navigation/PageContext';
+import { muiThemeFor } from '../../shell/theme/muiTheme';
 
 /** A history kept in memory; listeners hear every change at once. */
 export function memoryHistory(initialPath = '/'): HistoryDriver {
