@@ -8,7 +8,7 @@ import { AboutPage } from './about/AboutPage';
 import { DashboardPage } from '../content/dashboard/DashboardPage';
 import { GalleryPage } from '../content/gallery/GalleryPage';
 import { PictureViewer } from '../content/viewer/PictureViewer';
-import { PicturePortsContext, type PicturePorts } from '../content/wallpaper/picturePorts';
+import { PicturePortsContext, type PicturePorts } from '../shell/picturePorts';
 import { fakeAdSdk } from '../test/doubles/fakeAdSdk';
 import { renderShell } from '../test/doubles/renderShell';
 

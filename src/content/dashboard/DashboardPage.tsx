@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import { Suspense, useState } from 'react';
-import { ActivityFrame, useScaffoldDrawer } from '../../shell/ActivityScaffold';
+import { ActivityFrame } from '../../shell/ActivityFrame';
+import { useScaffoldDrawer } from '../../shell/drawer/useScaffoldDrawer';
 import { BannerBar } from '../../shell/BannerBar';
 import { lazyPart } from '../../shell/lazyPart';
 import { useAppConfig } from '../../shell/context';

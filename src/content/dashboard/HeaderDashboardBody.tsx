@@ -1,7 +1,8 @@
 import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useLayoutEffect, useRef, useState } from 'react';
-import { ScaffoldAppBar, SearchSwitcher } from '../../shell/ActivityScaffold';
+import { ScaffoldAppBar } from '../../shell/appBar/ScaffoldAppBar';
+import { SearchSwitcher } from '../../shell/search/SearchSwitcher';
 import { APP_BAR_HEIGHT } from '../../shell/appBar/EngineAppBar';
 import { useSearchResults } from '../../shell/search/SearchScope';
 import { useCubitSelector } from '../../shell/state/Cubit';

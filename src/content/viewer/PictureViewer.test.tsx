@@ -5,7 +5,7 @@ import { buildAppConfig } from '../../config/sample/sampleConfig';
 import type { PhotoGalleryConfig } from '../../config/types';
 import type { PlatformName } from '../../platform/runtime';
 import { renderShell } from '../../test/doubles/renderShell';
-import { PicturePortsContext, type PicturePorts } from '../wallpaper/picturePorts';
+import { PicturePortsContext, type PicturePorts } from '../../shell/picturePorts';
 import { PictureViewer } from './PictureViewer';
 
 const config = buildAppConfig();

@@ -12,7 +12,7 @@ import Cropper, { type Area, type Point, type Size } from 'react-easy-crop';
 import { cssColor } from '../../config/palette';
 import { frameAspect, usableAspect } from './cropGeometry';
 import type { CropController } from './CropController';
-import { PictureAppBar } from './PictureAppBar';
+import { PictureAppBar } from '../../shell/appBar/PictureAppBar';
 
 /** Black at alpha 200 of 255. */
 const BAND = 'rgba(0, 0, 0, 0.784)';

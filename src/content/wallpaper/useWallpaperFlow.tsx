@@ -8,7 +8,7 @@ import { CropCubit, type CroppedFile } from './CropCubit';
 import { CropScreen } from './CropScreen';
 import { LocationChooser } from './LocationChooser';
 import { MessageBar, type BarMessage } from './MessageBar';
-import { usePicturePorts } from './picturePorts';
+import { usePicturePorts } from '../../shell/picturePorts';
 import { WallpaperCubit } from './WallpaperCubit';
 import { WallpaperSetter } from './WallpaperSetter';
 

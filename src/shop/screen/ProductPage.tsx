@@ -3,32 +3,11 @@
  * product screen opens.
  */
 import { useStore } from 'jotai';
-import type { ShopProductActivityConfig } from '../../config/types';
-import { SHOP_PRODUCT_ROUTE } from '../../config/ids';
-import { ActivityScaffold } from '../../shell/ActivityScaffold';
 import { useAppConfig, useShell } from '../../shell/context';
-import type { PushedPage } from '../../shell/navigation/AppNavigator';
-import { shopScopeOf, type ShopDeps } from '../state/ShopScope';
+import { productPage, type ProductPageProps } from '../productPage';
+import { shopScopeOf } from '../state/ShopScope';
 import { ProductScreen } from './ProductScreen';
 import { ShopScopeContext } from './ShopScopeContext';
-
-export interface ProductPageProps {
-  readonly productId: string;
-  readonly activity: ShopProductActivityConfig;
-  readonly deps: ShopDeps;
-}
-
-/** A further product page with the same activity configuration (a recommendation's). */
-export function productPage(props: ProductPageProps): PushedPage {
-  return {
-    name: SHOP_PRODUCT_ROUTE,
-    build: () => (
-      <ActivityScaffold activity={props.activity}>
-        <ProductPage {...props} />
-      </ActivityScaffold>
-    ),
-  };
-}
 
 export default function ProductPage(props: ProductPageProps) {
   const config = useAppConfig();

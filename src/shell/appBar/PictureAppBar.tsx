@@ -3,7 +3,7 @@ import Close from '@mui/icons-material/Close';
 import { AppBar, Box, IconButton, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { alphaOf, cssColor, withOpacity } from '../../config/palette';
-import { textStyleCss } from '../../shell/theme/muiTheme';
+import { textStyleCss } from '../theme/muiTheme';
 
 export const PICTURE_APP_BAR_HEIGHT = 56;
 

@@ -1,9 +1,9 @@
 import { createContext, useContext } from 'react';
-import type { AssetBundlePort } from '../../platform/assetBundle/definitions';
-import type { DevicePort } from '../../platform/device/definitions';
-import type { FileSystemPort } from '../../platform/filesystem/definitions';
-import type { SharePort } from '../../platform/share/definitions';
-import type { WallpaperPort } from '../../platform/wallpaper/definitions';
+import type { AssetBundlePort } from '../platform/assetBundle/definitions';
+import type { DevicePort } from '../platform/device/definitions';
+import type { FileSystemPort } from '../platform/filesystem/definitions';
+import type { SharePort } from '../platform/share/definitions';
+import type { WallpaperPort } from '../platform/wallpaper/definitions';
 
 /** The platform services the picture viewer and its wallpaper and share flows use. */
 export interface PicturePorts {

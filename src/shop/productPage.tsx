@@ -4,17 +4,23 @@ import { SHOP_PRODUCT_ROUTE } from '../config/ids';
 import type { ShopProductActivityConfig } from '../config/types';
 import { ActivityScaffold } from '../shell/ActivityScaffold';
 import type { PushedPage } from '../shell/navigation/AppNavigator';
-import type { ShopDeps } from '../shop/state/ShopScope';
+import type { ShopDeps } from './state/ShopScope';
 
 // The shop and its libraries load only when a product screen first opens.
-const ProductPage = lazy(() => import('../shop/screen/ProductPage'));
+const ProductPage = lazy(() => import('./screen/ProductPage'));
 
-/** Builds the page a shop-product search result pushes. */
-export function shopProductPageFactory(deps: ShopDeps) {
-  return (activity: ShopProductActivityConfig): PushedPage => ({
+export interface ProductPageProps {
+  readonly productId: string;
+  readonly activity: ShopProductActivityConfig;
+  readonly deps: ShopDeps;
+}
+
+/** The page of one product: a search result's, or a recommendation's with the same activity. */
+export function productPage(props: ProductPageProps): PushedPage {
+  return {
     name: SHOP_PRODUCT_ROUTE,
     build: () => (
-      <ActivityScaffold activity={activity}>
+      <ActivityScaffold activity={props.activity}>
         <Suspense
           fallback={
             <Box sx={{ width: '100%', height: '100%', display: 'grid', placeItems: 'center' }}>
@@ -22,9 +28,15 @@ export function shopProductPageFactory(deps: ShopDeps) {
             </Box>
           }
         >
-          <ProductPage productId={activity.productId} activity={activity} deps={deps} />
+          <ProductPage {...props} />
         </Suspense>
       </ActivityScaffold>
     ),
-  });
+  };
+}
+
+/** Builds the page a shop-product search result pushes. */
+export function shopProductPageFactory(deps: ShopDeps) {
+  return (activity: ShopProductActivityConfig): PushedPage =>
+    productPage({ productId: activity.productId, activity, deps });
 }

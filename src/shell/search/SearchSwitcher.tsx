@@ -1,0 +1,59 @@
+import { Box } from '@mui/material';
+import { Suspense, type ReactNode } from 'react';
+import { useShell } from '../context';
+import { LaterSearchResults } from '../laterCode';
+import { useCubitSelector } from '../state/Cubit';
+import { openSearchResult } from './openSearchResult';
+import { useSearchResults } from './SearchScope';
+
+// Loads on first search (and is prefetched when the app is idle).
+const SearchResultsView = LaterSearchResults;
+
+const isSearching = (s: { kind: string }) => s.kind !== 'idle';
+
+/** Cross-fades (200 ms) between the screen's content and the search results while a search is active. */
+export function SearchSwitcher({ children, compact }: { children: ReactNode; compact?: boolean }) {
+  const shell = useShell();
+  const results = useSearchResults();
+  // Only the switch between content and results redraws this frame; each answer redraws the list.
+  const active = useCubitSelector(results, isSearching);
+  const layer = (shown: boolean) => ({
+    gridArea: '1 / 1',
+    minHeight: 0,
+    opacity: shown ? 1 : 0,
+    transition: 'opacity 200ms',
+    pointerEvents: shown ? ('auto' as const) : ('none' as const),
+  });
+  return (
+    <Box
+      sx={{
+        display: 'grid',
+        gridTemplateColumns: 'minmax(0, 1fr)',
+        flex: 1,
+        minHeight: 0,
+        alignItems: 'start',
+      }}
+    >
+      <Box
+        sx={{ ...layer(!active), height: '100%' }}
+        inert={active}
+        aria-hidden={active || undefined}
+      >
+        {children}
+      </Box>
+      <Box
+        sx={{ ...layer(active), height: '100%' }}
+        inert={!active}
+        aria-hidden={!active || undefined}
+      >
+        <Suspense fallback={null}>
+          <SearchResultsView
+            cubit={results}
+            compact={compact}
+            onOpen={(e) => openSearchResult(e, shell)}
+          />
+        </Suspense>
+      </Box>
+    </Box>
+  );
+}
