@@ -90,6 +90,33 @@ test.describe('interstitials', () => {
     expect(services.adControl.events()).toHaveLength(1);
   });
 
+  test.describe('with a slow ad SDK start and a ping answering no interval', () => {
+    test.use({ testAds: { initializeDelayMs: 1500 }, pingAnswer: { interstitialDelay: 0 } });
+
+    test("the service's interval holds: the second opening shows an ad too", async ({
+      page,
+      services,
+    }) => {
+      const loads: string[] = [];
+      page.on('console', (m) => {
+        if (m.text() === 'Admob interstitial loaded') loads.push(m.text());
+      });
+      await openWithAdLoaded(page);
+      const ad = page.getByRole('dialog', { name: 'Test ad' });
+      for (const opening of [1, 2]) {
+        await expect.poll(() => loads.length).toBe(opening);
+        await screenOf(page, MAIN).getByTestId('dashboard-card').first().click();
+        await expect(ad).toBeVisible();
+        await expect.poll(() => services.adControl.events().length).toBe(opening);
+        await ad.getByRole('button', { name: 'Close' }).click();
+        await expect(ad).toHaveCount(0);
+        await expect(screenOf(page, GALLERY)).toBeVisible();
+        await page.goBack();
+        await expect(page).toHaveURL(new RegExp(`${MAIN}$`));
+      }
+    });
+  });
+
   test.describe('switched off by the service', () => {
     test.use({ pingAnswer: { isEnabled: false } });
 

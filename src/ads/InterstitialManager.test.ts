@@ -30,8 +30,8 @@ function harness(placements = [A], interval = INTERVAL) {
   let now = 1_000_000;
   const fake = fakeAdSdk();
   const adControl = { isEnabled: true, reportAdEvent: vi.fn(async () => {}) };
-  const manager = new InterstitialManager(() => now);
-  manager.setUp({ placements, minimumInterval: interval, sdk: fake.sdk, adControl });
+  const manager = new InterstitialManager(interval, () => now);
+  manager.setUp({ placements, sdk: fake.sdk, adControl });
   const coordinator = new ActivityCoordinator();
   coordinator.addParticipant(manager);
   const opened: string[] = [];

@@ -21,7 +21,6 @@ export class InterstitialSlot {
 
 export interface InterstitialSetUp {
   readonly placements: readonly InterstitialPlacement[];
-  readonly minimumInterval: number;
   readonly sdk: AdSdkPort;
   readonly adControl: AdControl;
 }
@@ -32,14 +31,23 @@ export interface InterstitialSetUp {
  */
 export class InterstitialManager implements ActivityParticipant {
   private readonly slots: InterstitialSlot[] = [];
-  private interval = 0;
+  private interval: number;
   private pending: (() => void) | undefined;
   private lastShownTime = 0;
   private lastShown: InterstitialSlot | undefined;
   private sdk: AdSdkPort | undefined;
   private adControl: AdControl | undefined;
 
-  constructor(private readonly now: () => number = Date.now) {}
+  /**
+   * `minimumInterval` is the configured one, set before the first ping goes
+   * out, so the service's answer replaces it whenever it arrives.
+   */
+  constructor(
+    minimumInterval: number,
+    private readonly now: () => number = Date.now,
+  ) {
+    this.interval = minimumInterval;
+  }
 
   get placements(): readonly InterstitialSlot[] {
     return this.slots;
@@ -50,11 +58,10 @@ export class InterstitialManager implements ActivityParticipant {
   }
 
   /** Takes the placements and starts loading each. */
-  setUp({ placements, minimumInterval, sdk, adControl }: InterstitialSetUp): void {
+  setUp({ placements, sdk, adControl }: InterstitialSetUp): void {
     this.sdk = sdk;
     this.adControl = adControl;
     for (const p of placements) this.slots.push(new InterstitialSlot(p));
-    this.interval = minimumInterval;
     for (const slot of this.slots) {
       slot.manager = this;
       this.load(slot);

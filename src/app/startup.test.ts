@@ -38,6 +38,8 @@ interface Options {
   readonly adSdk?: () => Promise<Record<string, { description: string }>>;
   readonly tracking?: () => Promise<number>;
   readonly analytics?: () => Promise<void>;
+  /** The ad-control service's answer to a ping. */
+  readonly ping?: string;
 }
 
 /** Start-up with fake ports that write every call they get into `calls`. */
@@ -87,7 +89,7 @@ function harness(options: Options = {}) {
       onBackButton: vi.fn(() => () => {}),
       exit: vi.fn(),
     },
-    httpGetText: vi.fn(record('ping', async (_url: string) => '{}')),
+    httpGetText: vi.fn(record('ping', async (_url: string) => options.ping ?? '{}')),
   };
   const deps: StartupDeps = {
     buildConfig: record('config', () => options.config ?? sample),
@@ -333,6 +335,22 @@ describe('start-up', () => {
     expect(h.logged).toContainEqual([':::Admob initialize timeout:::']);
     expect(h.mounted[0]!.participants).toHaveLength(2);
   });
+
+  it.each([0, 1500])(
+    "keeps the launch ping's interval when the ad SDK takes %i ms to start",
+    async (sdkDelay) => {
+      vi.useFakeTimers();
+      const h = harness({
+        ping: '{"interstitialDelay":0}',
+        adSdk: () => new Promise((resolve) => setTimeout(() => resolve({}), sdkDelay)),
+      });
+      const started = h.start();
+      await vi.advanceTimersByTimeAsync(sdkDelay);
+      const services = (await started)!;
+      expect(h.calls.indexOf('ping')).toBeLessThan(h.calls.indexOf('mount'));
+      expect(services.interstitials.minimumInterval).toBe(0);
+    },
+  );
 
   it('mounts at once when the ad SDK fails, logging it like a time-out', async () => {
     const h = harness({ adSdk: async () => Promise.reject(new Error('no network')) });

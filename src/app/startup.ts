@@ -126,7 +126,8 @@ async function runApp(
   const coordinator = new ActivityCoordinator();
   const banners = new BannerManager();
   // 5. Advertising, awaited.
-  const interstitials = new InterstitialManager();
+  // The configured interval is in place before the launch ping, whose answer may replace it.
+  const interstitials = new InterstitialManager(config.interstitialInterval);
   const adControl = new AdControlClient(
     config.adControl,
     interstitials,
@@ -175,7 +176,6 @@ async function setUpAds(config: AppConfig, deps: StartupDeps, s: AppServices): P
     s.coordinator.addParticipant(s.interstitials);
     s.interstitials.setUp({
       placements: config.interstitialPlacements,
-      minimumInterval: config.interstitialInterval,
       sdk: ports.adSdk,
       adControl: s.adControl,
     });
