@@ -229,6 +229,8 @@ function withValue(root: unknown, path: readonly (string | number)[], value: unk
 const MAIN_ID = 'dashboard_1654856920_a41f3c9b2e';
 const MAIN_CAROUSEL = 'carouselgroup_1654857102_c7a9d25e3f';
 const MAIN_HEADING = 'titlecarouselgroup_1654857008_8b3e61f0d4';
+const START_BUTTON = 'dashboardbutton_1654856981_5d02e7a4c1';
+const START_ID = 'dashboard_1625638679_6ccee8378e';
 const GALLERY_CARD = `/${MAIN_CAROUSEL}`;
 const ABOUT = 6;
 const gal = (...rest: (string | number)[]) => ['activities', GALLERY, 'config', ...rest];
@@ -453,6 +455,26 @@ const malformed: [string, (string | number)[], unknown, string?][] = [
   ['a start route that is the about page of no module', ['startRoute'], ''],
   ['a drawer entry that is no activity', ['drawer', 'items', 0, 'activity'], null],
   ['a dashboard item reference that is a text', main('items', 0), `/${MAIN_ID}`],
+  [
+    'a button target that is a partial copy of a listed activity',
+    mainItem(START_BUTTON, 'target'),
+    { kind: 'dashboard', route: `/${MAIN_ID}` },
+  ],
+  [
+    'a drawer entry that is a partial copy of a listed activity',
+    ['drawer', 'items', 0, 'activity'],
+    { kind: 'dashboard', route: `/${START_ID}` },
+  ],
+  [
+    'a gallery card whose target copies its gallery with another kind',
+    card('target'),
+    { ...sample.activities[GALLERY]!.config, kind: 'about' },
+  ],
+  [
+    'a drawer entry copying its activity with malformed tags',
+    ['drawer', 'items', 2, 'activity'],
+    { ...sample.activities[MAIN]!.config, tags: 'all' },
+  ],
 ];
 
 const publicDir = resolve(import.meta.dirname, '../../public');

@@ -3,6 +3,7 @@
  * drawer entries, placements and asset files. They read a configuration
  * whose shape may be broken, so every rule guards what it reads.
  */
+import type { z } from 'zod';
 import { ABOUT_ROUTE, SHOP_PRODUCT_ROUTE, isGeneratedId, type IdKind } from '../ids';
 import type {
   ActivityConfig,
@@ -11,6 +12,9 @@ import type {
   DashboardItem,
   DashboardItemRef,
 } from '../types';
+import { aboutConfig } from './about';
+import { dashboardConfig } from './dashboard';
+import { photoGalleryConfig } from './gallery';
 
 export interface ReferenceProblem {
   readonly path: readonly (string | number)[];
@@ -66,8 +70,14 @@ export function referenceProblems(
   };
   const checkTarget = (path: (string | number)[], target: ActivityConfig | undefined) => {
     if (!isRecord(target)) return;
-    if (!byRoute.has(target.route))
+    const listed = byRoute.get(target.route)?.config;
+    if (!listed) {
       problem(path, `expected an activity of the list, "${String(target.route)}" names none`);
+      return;
+    }
+    // The app opens the record it is given, so a partial copy breaks the screen it opens.
+    const copyProblem = partialCopyProblem(target, listed);
+    if (copyProblem) problem(path, copyProblem);
   };
   const checkPlacements = (path: (string | number)[], activity: ActivityConfig) => {
     // Placement lists of the wrong shape are the schema's to report.
@@ -196,6 +206,38 @@ export function referenceProblems(
     checkPlacements(['shopProducts', i], p);
   });
   return problems;
+}
+
+const ACTIVITY_SCHEMAS: Record<string, z.ZodType | undefined> = {
+  dashboard: dashboardConfig,
+  photoGallery: photoGalleryConfig,
+  about: aboutConfig,
+};
+
+/**
+ * A reference is the listed record itself or a whole copy of it; a copy
+ * that lacks fields or has the wrong kind is refused, not filled in, since
+ * filling it in would hide the generator's fault.
+ */
+function partialCopyProblem(target: ActivityConfig, listed: ActivityConfig): string | undefined {
+  if (target === listed) return undefined;
+  const route = `"${listed.route}"`;
+  if (target.kind !== listed.kind) {
+    return `expected the listed activity ${route}, a ${listed.kind}, but the copy's kind is ${JSON.stringify(target.kind)}`;
+  }
+  const copy = target as unknown as Record<string, unknown>;
+  const missing = Object.entries(listed)
+    .filter(([key, value]) => value !== undefined && copy[key] === undefined)
+    .map(([key]) => key);
+  if (missing.length > 0) {
+    return `expected the listed activity ${route} or a whole copy of it, but the copy lacks ${missing.join(', ')}`;
+  }
+  const parsed = ACTIVITY_SCHEMAS[listed.kind]?.safeParse(target);
+  if (parsed && !parsed.success) {
+    const fields = [...new Set(parsed.error.issues.map((i) => i.path.join('.') || '(record)'))];
+    return `expected the listed activity ${route} or a whole copy of it, but the copy's ${fields.join(', ')} ${fields.length === 1 ? 'is' : 'are'} malformed`;
+  }
+  return undefined;
 }
 
 /**
