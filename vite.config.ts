@@ -7,6 +7,9 @@ import { bootPreloadPlugin } from './build/bootPreloadPlugin.ts';
 import { startCoverPlugin } from './build/startCoverPlugin.ts';
 import { pictureRenditionsPlugin } from './build/renditionsPlugin.ts';
 
+/** Folders whose tests need no DOM. */
+const LOGIC = ['src/platform', 'src/config', 'src/core', 'build', 'scripts', 'eslint'];
+
 export default defineConfig({
   // APP_CONFIG=path/to/module.ts builds the engine with another configuration module.
   plugins: [
@@ -35,14 +38,32 @@ export default defineConfig({
     chunkSizeWarningLimit: 1200,
   },
   test: {
-    environment: 'jsdom',
-    include: [
-      'src/**/*.test.{ts,tsx}',
-      'build/**/*.test.ts',
-      'eslint/**/*.test.ts',
-      'scripts/**/*.test.ts',
-    ],
-    setupFiles: ['src/test/setup.ts', 'src/app/laterCode.testSetup.ts'],
     css: false,
+    // Logic runs in plain Node; only the UI's tests pay for jsdom and the screen set-up.
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'node',
+          environment: 'node',
+          include: [...LOGIC.map((dir) => `${dir}/**/*.test.{ts,tsx}`)],
+          benchmark: { include: LOGIC.map((dir) => `${dir}/**/*.bench.ts`) },
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'jsdom',
+          environment: 'jsdom',
+          include: ['src/**/*.test.{ts,tsx}'],
+          exclude: LOGIC.map((dir) => `${dir}/**`),
+          benchmark: {
+            include: ['src/**/*.bench.ts'],
+            exclude: LOGIC.map((dir) => `${dir}/**`),
+          },
+          setupFiles: ['src/test/setup.ts', 'src/app/laterCode.testSetup.ts'],
+        },
+      },
+    ],
   },
 });

@@ -1,3 +1,5 @@
+// @vitest-environment jsdom
+// (the browser side: it needs a DOM, not the screen set-up)
 import { resolve } from 'node:path';
 import type { IndexHtmlTransformContext, Plugin } from 'vite';
 import { describe, expect, it } from 'vitest';

@@ -1,3 +1,6 @@
+// @vitest-environment jsdom
+// (the browser side: it needs a DOM, not the screen set-up)
+import '@testing-library/jest-dom/vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDeveloperLog, type LogSink } from '../log';

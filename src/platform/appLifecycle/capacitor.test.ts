@@ -1,3 +1,5 @@
+// @vitest-environment jsdom
+// (the browser side: it needs a DOM, not the screen set-up)
 import { afterEach, describe, expect, it } from 'vitest';
 import { capacitorAppLifecycle } from './capacitor';
 
