@@ -183,3 +183,39 @@ test('the tapped tile flies into the viewer and back out of it with the back arr
     .poll(groups)
     .toEqual(['::view-transition-group(picture-photogallery_1654857216_ccc3575074-3)']);
 });
+
+test.describe('the action column takes only its buttons', () => {
+  for (const viewport of [
+    { width: 360, height: 640 },
+    { width: 640, height: 360 },
+  ]) {
+    test(`at ${viewport.width} x ${viewport.height} a swipe or tap beside the buttons pages or toggles`, async ({
+      page,
+      config,
+    }) => {
+      const nature = config.activities.find((m) => m.config.route === NATURE)!.config;
+      if (nature.kind !== 'photoGallery') throw new Error('Nature is a gallery');
+      await page.setViewportSize(viewport);
+      const viewer = await openPicture(page, 5);
+      const title = viewer.getByRole('heading', { level: 1 });
+      const column = (await viewer.getByTestId('action-column').boundingBox())!;
+      const share = (await viewer.getByRole('button', { name: 'Share' }).boundingBox())!;
+      // Inside the column's box, left of the round buttons: no button there.
+      const x = Math.round(share.x - 30);
+      const y = Math.round(share.y + share.height / 2);
+      expect(x).toBeGreaterThan(column.x);
+      // Hit testing reaches the page again once the flight in is over.
+      await page.waitForFunction(
+        ([px, py]) => document.elementFromPoint(px!, py!) !== document.documentElement,
+        [x, y],
+      );
+      const cdp = await page.context().newCDPSession(page);
+      await swipe(cdp, x, x - 220, y);
+      await expect(title).toHaveText(nature.pictures[6]!.title);
+      await page.touchscreen.tap(x, y);
+      await expect(viewer.getByRole('heading', { level: 1 })).toHaveCount(0);
+      await page.touchscreen.tap(x, y);
+      await expect(title).toHaveText(nature.pictures[6]!.title);
+    });
+  }
+});

@@ -29,6 +29,9 @@ export function ActionColumn(props: Props) {
         flexDirection: 'column',
         alignItems: 'flex-end',
         zIndex: 1,
+        // Only the buttons take taps: a swipe beside them still reaches the pager.
+        pointerEvents: 'none',
+        '& > *': { pointerEvents: 'auto' },
       }}
     >
       <Fab color="primary" aria-label="Zoom" data-hero-tag="zoom" onClick={props.onZoom}>
