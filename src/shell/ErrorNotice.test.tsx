@@ -12,7 +12,10 @@ describe('ErrorNotice', () => {
     const alert = screen.getByRole('alert');
     expect(alert).toHaveTextContent('Network error');
     expect(screen.getByText(/first line/)).toHaveStyle({ whiteSpace: 'pre-line' });
-    await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    const button = screen.getByRole('button', { name: 'Try again' });
+    // Shown as written, not in the button style's capitals.
+    expect(button).toHaveStyle({ textTransform: 'none' });
+    await userEvent.click(button);
     expect(retry).toHaveBeenCalledOnce();
   });
 

@@ -17,7 +17,12 @@ export function ErrorNotice({ title, message, onRetry }: Props) {
       sx={{ m: 2, bgcolor: 'background.paper', overflowWrap: 'anywhere', alignItems: 'flex-start' }}
       action={
         onRetry ? (
-          <Button color="inherit" size="small" onClick={onRetry} sx={{ whiteSpace: 'nowrap' }}>
+          <Button
+            color="inherit"
+            size="small"
+            onClick={onRetry}
+            sx={{ whiteSpace: 'nowrap', textTransform: 'none' }}
+          >
             Try again
           </Button>
         ) : undefined

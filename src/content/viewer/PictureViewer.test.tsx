@@ -30,10 +30,10 @@ function fakePorts(
   };
 }
 
-function renderViewer(ports: PicturePorts, startIndex = 5) {
+function renderViewer(ports: PicturePorts, startIndex = 5, shown = gallery) {
   return renderShell(
     <PicturePortsContext.Provider value={ports}>
-      <PictureViewer gallery={gallery} startIndex={startIndex} />
+      <PictureViewer gallery={shown} startIndex={startIndex} />
     </PicturePortsContext.Provider>,
   );
 }
@@ -55,6 +55,15 @@ describe('PictureViewer', () => {
     );
   });
 
+  it('shows no picture actions when the gallery turns them off', async () => {
+    const ports = fakePorts('android');
+    renderViewer(ports, 5, { ...gallery, pictureActions: false });
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(gallery.pictures[5]!.title);
+    await waitFor(() => expect(ports.device.getInfo).toHaveBeenCalled());
+    expect(screen.queryByTestId('action-column')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Share' })).toBeNull();
+  });
+
   it('shows the start picture title and hides the app bar and buttons on Zoom', async () => {
     renderViewer(fakePorts('android'));
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(gallery.pictures[5]!.title);
@@ -70,7 +79,9 @@ describe('PictureViewer', () => {
     URL.revokeObjectURL = vi.fn();
     renderViewer(ports);
     await userEvent.click(await screen.findByRole('button', { name: 'SET AS WALLPAPER' }));
-    expect(screen.getByLabelText('Preparing the picture')).toBeInTheDocument();
+    const spinner = screen.getByLabelText('Preparing the picture');
+    // A stroke of 4 on the 40 px indicator: 4.4 of its 44 units.
+    expect(spinner.querySelector('circle')).toHaveAttribute('stroke-width', '4.4');
     expect(screen.getByRole('button', { name: 'Share' })).toBeInTheDocument();
     expect(ports.assets.load).toHaveBeenCalledWith(gallery.pictures[5]!.image.assetName);
     release(new Blob(['jpeg']));

@@ -16,6 +16,9 @@ import { ActionColumn } from './ActionColumn';
 import { flyBack } from './heroFlight';
 import { ZoomPager, type ZoomPagerHandle } from './ZoomPager';
 
+/** A stroke of 4 px on MUI's default 40 px indicator, whose thickness is in its 44-unit box. */
+const SPINNER_THICKNESS = (4 * 44) / 40;
+
 interface Props {
   readonly gallery: PhotoGalleryConfig;
   readonly startIndex: number;
@@ -126,7 +129,7 @@ function ViewerPage({ gallery, startIndex, heroName }: Props) {
               if (state === 'zoomedOut') setControlsVisible(true);
             }}
           />
-          {controlsVisible && picture && (
+          {controlsVisible && picture && gallery.pictureActions && (
             <ActionColumn
               showWallpaper={platform !== null && platform !== 'ios'}
               onZoom={() => {
@@ -147,7 +150,7 @@ function ViewerPage({ gallery, startIndex, heroName }: Props) {
                 zIndex: 3,
               }}
             >
-              <CircularProgress thickness={4} aria-label="Preparing the picture" />
+              <CircularProgress thickness={SPINNER_THICKNESS} aria-label="Preparing the picture" />
             </Box>
           )}
         </Box>
@@ -165,7 +168,7 @@ function ViewerPage({ gallery, startIndex, heroName }: Props) {
           Sharing
         </DialogTitle>
         <DialogContent sx={{ display: 'flex', justifyContent: 'center' }}>
-          <CircularProgress thickness={4} aria-label="Sharing" />
+          <CircularProgress thickness={SPINNER_THICKNESS} aria-label="Sharing" />
         </DialogContent>
       </Dialog>
     </Box>

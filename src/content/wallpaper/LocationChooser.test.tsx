@@ -1,19 +1,22 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { LocationChooser } from './LocationChooser';
 import { WallpaperLocation } from './WallpaperLocation';
 
 describe('LocationChooser', () => {
+  // The icons of code points 58136, 58286 and 58822.
   it.each([
-    ['Home screen', WallpaperLocation.homeScreen],
-    ['Lock screen', WallpaperLocation.lockScreen],
-    ['Both', WallpaperLocation.both],
-  ])('answers %s with its location', async (label, location) => {
+    ['Home screen', WallpaperLocation.homeScreen, 'HomeIcon'],
+    ['Lock screen', WallpaperLocation.lockScreen, 'LockIcon'],
+    ['Both', WallpaperLocation.both, 'SmartphoneIcon'],
+  ])('answers %s with its location, under its icon', async (label, location, icon) => {
     const onAnswer = vi.fn();
     render(<LocationChooser open onAnswer={onAnswer} />);
     expect(screen.getByRole('dialog', { name: 'Set wallpaper' })).toBeInTheDocument();
-    await userEvent.click(screen.getByRole('button', { name: label }));
+    const row = screen.getByRole('button', { name: label });
+    expect(within(row).getByTestId(icon)).toBeInTheDocument();
+    await userEvent.click(row);
     expect(onAnswer).toHaveBeenCalledExactlyOnceWith(location);
   });
 

@@ -1,14 +1,14 @@
 import Home from '@mui/icons-material/Home';
 import Lock from '@mui/icons-material/Lock';
-import Wallpaper from '@mui/icons-material/Wallpaper';
+import Smartphone from '@mui/icons-material/Smartphone';
 import { Box, Dialog, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
 import { WallpaperLocation } from './WallpaperLocation';
 
-/** The rows: home (58136), lock (58286) and both (58822) icons of the material set. */
+/** The rows: home (58136), lock (58286) and smartphone (58822) icons of the material set. */
 const ROWS = [
   { location: WallpaperLocation.homeScreen, label: 'Home screen', Icon: Home },
   { location: WallpaperLocation.lockScreen, label: 'Lock screen', Icon: Lock },
-  { location: WallpaperLocation.both, label: 'Both', Icon: Wallpaper },
+  { location: WallpaperLocation.both, label: 'Both', Icon: Smartphone },
 ] as const;
 
 interface Props {
