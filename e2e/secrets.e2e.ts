@@ -2,22 +2,16 @@ import type { AppConfig } from '../src/config/types';
 import { expect, openApp, test } from './support/fixtures';
 
 const MAIN = '/dashboard_1654856920_a41f3c9b2e';
+const GALLERY = '/photogallery_1654857216_ccc3575074';
 
 /** What the app holds but must never write to a log line or a crash event. */
 function secretsOf(config: AppConfig): string[] {
   const dsn = new URL(config.crashReport.dsn);
-  const values = [
-    config.adControl.signingKey,
-    config.adControl.appKey,
-    config.crashReport.dsn,
-    dsn.username,
-    ...config.bannerPlacements.map((p) => p.adUnitId),
-    ...config.interstitialPlacements.map((p) => p.adUnitId),
-  ];
+  const values = [config.adControl.signingKey, config.crashReport.dsn, dsn.username];
   return [...new Set(values.flatMap((v) => [v, encodeURIComponent(v)]))];
 }
 
-test('a whole journey writes no key, DSN or ad unit id to the log or a crash report', async ({
+test('a whole journey writes neither the signing key nor the DSN to the log or a crash report', async ({
   page,
   config,
   services,
@@ -37,7 +31,7 @@ test('a whole journey writes no key, DSN or ad unit id to the log or a crash rep
     .getByRole('list', { name: 'Search results' })
     .getByRole('button', { name: /Nature/ })
     .click();
-  const gallery = page.locator('[data-route="/photogallery_1654857216_ccc3575074"]').last();
+  const gallery = page.locator(`[data-route="${GALLERY}"]`).last();
   await expect(gallery).toBeVisible();
   await gallery.getByRole('button', { name: 'About' }).first().click();
   await expect(page.locator('[data-route="/about"]').last()).toBeVisible();
@@ -55,4 +49,44 @@ test('a whole journey writes no key, DSN or ad unit id to the log or a crash rep
     for (const line of lines) expect(line, 'log line').not.toContain(secret);
     for (const report of reports) expect(report, 'crash report').not.toContain(secret);
   }
+  expect(lines.filter((l) => l.includes('[redacted]'))).toEqual([]);
+});
+
+test.describe('diagnostics', () => {
+  test.use({ testAds: {} });
+
+  test('the ping, report and impression lines carry the full URL and the ad unit', async ({
+    page,
+    config,
+    services,
+  }) => {
+    const lines: string[] = [];
+    page.on('console', (m) => lines.push(m.text()));
+    await openApp(page, MAIN);
+    const main = page.locator(`[data-route="${MAIN}"]`).last();
+    await expect(main.getByTestId('test-banner')).toBeVisible();
+    await main.getByTestId('dashboard-card').first().click();
+    const ad = page.getByRole('dialog', { name: 'Test ad' });
+    await expect(ad).toBeVisible();
+    await expect.poll(() => services.adControl.events().length).toBe(1);
+    await ad.getByRole('button', { name: 'Close' }).click();
+    await expect(page.locator(`[data-route="${GALLERY}"]`).last()).toBeVisible();
+
+    const origin = `https://${new URL(config.adControl.baseUrl).hostname}`;
+    const a = encodeURIComponent(config.adControl.appKey);
+    const ping = services.adControl.pings()[0]!.query;
+    const event = services.adControl.events()[0]!.query;
+    const banner = config.bannerPlacements[0]!.adUnitId;
+    const interstitial = config.interstitialPlacements[0]!.adUnitId;
+    const expected = [
+      `Ping url -> ${origin}/v3/ping/?_v=3&a=${a}&l=1&f=0&_cb=${ping.get('_cb')}`,
+      `Report url -> ${origin}/v3/event/?_v=3&a=${a}&n=admob&e=i&t=${event.get('t')}&_s=${event.get('_s')}`,
+      `Admob banner imp TestAd(banner, ${banner}) loaded: WebTestAdapter`,
+      `Admob interstitial imp TestAd(interstitial, ${interstitial}) loaded: WebTestAdapter`,
+    ];
+    await expect.poll(() => expected.filter((line) => !lines.includes(line))).toEqual([]);
+    for (const secret of secretsOf(config)) {
+      for (const line of lines) expect(line, 'log line').not.toContain(secret);
+    }
+  });
 });

@@ -197,23 +197,33 @@ describe('start-up', () => {
     const secrets = configSecrets(sample);
     afterEach(() => setSecrets([]));
 
-    it('writes no key, DSN or ad unit id to the developer log, the ping line included', async () => {
+    it('writes neither the signing key nor the DSN to the log; the ping line is the full URL', async () => {
       const h = harness();
-      await h.start();
-      expect(h.ports.httpGetText.mock.calls[0]![0]).toContain(`a=${sample.adControl.appKey}`);
+      const services = (await h.start())!;
+      await services.adControl.reportAdEvent();
+      const [ping, report] = h.ports.httpGetText.mock.calls.map((c) => c[0]);
+      const lines = h.logged.map((l) => l.join(' '));
+      expect(lines).toContain(`Ping url -> ${ping}`);
+      expect(lines).toContain(`Report url -> ${report}`);
+      expect(ping).toContain(`a=${sample.adControl.appKey}`);
       const text = JSON.stringify(h.logged);
-      expect(text).toContain('Ping url -> ');
+      expect(secrets).toEqual([
+        sample.adControl.signingKey,
+        sample.crashReport.dsn,
+        new URL(sample.crashReport.dsn).username,
+      ]);
       for (const secret of secrets) expect(text).not.toContain(secret);
-      expect(text).toContain('a=[redacted]');
+      expect(text).not.toContain('[redacted]');
     });
 
-    it('takes them out of every text of a crash event and leaves the event itself as it was', async () => {
+    it('takes the secrets out of every text of a crash event, keeps the app key and ad units, and leaves the event itself as it was', async () => {
       const h = harness();
       await h.start();
       const { beforeSend } = h.ports.crash.init.mock.calls[0]![0];
+      const unit = sample.bannerPlacements[0]!.adUnitId;
       const event = {
         message: `signature for ${sample.adControl.signingKey} failed`,
-        exception: { values: [{ value: `bad unit ${sample.bannerPlacements[0]!.adUnitId}` }] },
+        exception: { values: [{ value: `bad unit ${unit}` }] },
         breadcrumbs: [
           {
             category: 'fetch',
@@ -224,7 +234,7 @@ describe('start-up', () => {
           { category: 'console', message: `dsn ${sample.crashReport.dsn}` },
           {
             category: 'fetch',
-            data: { url: `x?u=${encodeURIComponent(sample.interstitialPlacements[0]!.adUnitId)}` },
+            data: { url: `x?u=${encodeURIComponent(sample.crashReport.dsn)}` },
           },
         ],
         tags: { appId: sample.applicationId },
@@ -235,7 +245,9 @@ describe('start-up', () => {
         expect(sent).not.toContain(secret);
         expect(sent).not.toContain(encodeURIComponent(secret));
       }
-      expect(sent.match(/\[redacted\]/g)).toHaveLength(5);
+      expect(sent.match(/\[redacted\]/g)).toHaveLength(3);
+      expect(sent).toContain(`bad unit ${unit}`);
+      expect(sent).toContain(`?a=${sample.adControl.appKey}`);
       expect(sent).toContain(sample.applicationId);
       expect(sent).toContain('"activity":"gallery"');
       expect(JSON.stringify(event)).toBe(original);

@@ -2,8 +2,10 @@ import type { AppConfig } from './types';
 
 /**
  * The values the app holds to do its work but must never write to a log
- * or a crash report: the ad-control app and signing keys, the crash-report
- * DSN and its key, the ad unit ids and the storefront token.
+ * or a crash report: the ad-control signing key, the crash-report DSN and
+ * its key, and the storefront token. The ad-control app key and the ad unit
+ * ids are not among them: every request carries them in clear, and the
+ * diagnostics print them.
  */
 export function configSecrets(config: AppConfig): string[] {
   const dsnKey = URL.canParse(config.crashReport.dsn)
@@ -11,11 +13,8 @@ export function configSecrets(config: AppConfig): string[] {
     : '';
   return [
     config.adControl.signingKey,
-    config.adControl.appKey,
     config.crashReport.dsn,
     dsnKey,
-    ...config.bannerPlacements.map((p) => p.adUnitId),
-    ...config.interstitialPlacements.map((p) => p.adUnitId),
     ...(config.storefront ? [config.storefront.accessToken] : []),
   ].filter((v) => v !== '');
 }

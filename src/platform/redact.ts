@@ -1,7 +1,7 @@
 /**
- * The app has to hold its keys (ad-control app and signing key, crash-report
- * DSN, ad unit ids) to do its work, but no log line or crash event may
- * carry them. Start-up registers them here; the developer log and the crash
+ * The app has to hold some secrets (the ad-control signing key, the
+ * crash-report DSN, the storefront token) to do its work, but no log line
+ * or crash event may carry them. Start-up registers them here; the developer log and the crash
  * reporter's last hook replace every occurrence.
  */
 
