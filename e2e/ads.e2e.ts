@@ -193,9 +193,10 @@ test.describe('banners', () => {
       const b = (await box.boundingBox())!;
       expect(b).toEqual({ x: 20, y: 640 - 8 - 50, width: 320, height: 50 });
       const s = (await strip.boundingBox())!;
-      expect(Math.round(s.y)).toBe(640 - 8 - 50 - 16 - 1);
-      await expect(strip).toHaveCSS('border-top-style', 'solid');
-      await expect(strip).toHaveCSS('border-top-color', 'rgb(0, 0, 0)');
+      expect(s.y).toBe(640 - 8 - 50 - 16 - 0.5);
+      const rule = strip.getByTestId('banner-rule');
+      expect(await rule.boundingBox()).toEqual({ x: 0, y: s.y, width: 360, height: 0.5 });
+      await expect(rule).toHaveCSS('background-color', 'rgb(0, 0, 0)');
       await page.screenshot({ path: test.info().outputPath(`banner-${route.slice(1, 10)}.png`) });
       await context.setOffline(false);
     });

@@ -59,7 +59,10 @@ describe('banner slot', () => {
     const { unmount } = render(<BannerSlot activity={withBanner} manager={h.manager} />);
     const box = screen.getByTestId('banner-box');
     expect(box).toHaveStyle({ width: '320px', height: '50px' });
-    expect(screen.getByTestId('banner-strip')).toHaveStyle({ borderTop: '0.5px solid #000' });
+    expect(screen.getByTestId('banner-rule')).toHaveStyle({
+      height: '0.5px',
+      backgroundColor: '#000',
+    });
     const [banner] = h.banners;
     expect(banner).toMatchObject({ adUnitId: A.adUnitId, loaded: true, box, disposed: false });
     unmount();

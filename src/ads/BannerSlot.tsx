@@ -37,24 +37,25 @@ function BannerStrip({ activity, manager, covered }: Required<Props> & { manager
   }, [manager, activity]);
   useEffect(() => banner.current?.setCovered(covered), [covered]);
   return (
-    <Box
-      data-testid="banner-strip"
-      sx={{
-        flex: 'none',
-        display: 'flex',
-        justifyContent: 'center',
-        borderTop: '0.5px solid #000',
-        pt: '16px',
-        pb: 'calc(8px + env(safe-area-inset-bottom, 0px))',
-        pl: 'env(safe-area-inset-left, 0px)',
-        pr: 'env(safe-area-inset-right, 0px)',
-      }}
-    >
+    <Box data-testid="banner-strip" sx={{ flex: 'none', display: 'flex', flexDirection: 'column' }}>
+      {/* A filled half-pixel line: a 0.5 px border would be rounded up to a whole pixel. */}
+      <Box data-testid="banner-rule" sx={{ flex: 'none', height: '0.5px', bgcolor: '#000' }} />
       <Box
-        ref={box}
-        data-testid="banner-box"
-        sx={{ flex: 'none', width: BANNER_WIDTH, height: BANNER_HEIGHT, overflow: 'hidden' }}
-      />
+        sx={{
+          display: 'flex',
+          justifyContent: 'center',
+          pt: '16px',
+          pb: 'calc(8px + env(safe-area-inset-bottom, 0px))',
+          pl: 'env(safe-area-inset-left, 0px)',
+          pr: 'env(safe-area-inset-right, 0px)',
+        }}
+      >
+        <Box
+          ref={box}
+          data-testid="banner-box"
+          sx={{ flex: 'none', width: BANNER_WIDTH, height: BANNER_HEIGHT, overflow: 'hidden' }}
+        />
+      </Box>
     </Box>
   );
 }
