@@ -30,29 +30,45 @@ async function drag(page: Page, x: number, fromY: number, toY: number, steps = 8
   await cdp.detach();
 }
 
+/** The grid's item at `position` (from 1); only the rows near the screen are in the document. */
+const itemAt = (page: Page, route: string, position: number) =>
+  screenOf(page, route).locator(`[role="listitem"][aria-posinset="${position}"]`);
+
+async function gridExtent(page: Page, route: string) {
+  return screenOf(page, route)
+    .getByTestId('picture-grid')
+    .evaluate((el) => el.scrollHeight);
+}
+
 test('a 2-column gallery of 21 pictures shows 11 rows, the last with one tile at the left', async ({
   page,
 }) => {
   await openApp(page, NATURE);
-  await expect(tilesOf(page, NATURE)).toHaveCount(21);
+  await expect(tilesOf(page, NATURE).first()).toBeVisible();
   const b = await boxes(page, NATURE);
-  const rows = [...new Set(b.map((x) => Math.round(x.y)))];
-  expect(rows).toHaveLength(11);
-  const last = b[20]!;
-  expect(Math.round(last.x)).toBe(Math.round(b[0]!.x));
-  expect(b.filter((x) => Math.round(x.y) === Math.round(last.y))).toHaveLength(1);
   // Square tiles, 4 apart.
   expect(Math.round(b[0]!.width)).toBe(Math.round(b[0]!.height));
   expect(Math.round(b[1]!.x - (b[0]!.x + b[0]!.width))).toBe(4);
   expect(Math.round(b[2]!.y - (b[0]!.y + b[0]!.height))).toBe(4);
+  // Eleven rows of tiles high, only the ones near the screen mounted.
+  expect(b.length).toBeLessThan(21);
+  expect(Math.round(await gridExtent(page, NATURE))).toBe(Math.round(11 * b[0]!.height + 10 * 4));
+  await screenOf(page, NATURE)
+    .getByTestId('picture-grid')
+    .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  const last = (await itemAt(page, NATURE, 21).boundingBox())!;
+  const beside = (await itemAt(page, NATURE, 20).boundingBox())!;
+  expect(Math.round(last.x)).toBe(Math.round(b[0]!.x));
+  expect(Math.round(last.y - (beside.y + beside.height))).toBe(4);
 });
 
 test('a 1-column gallery shows one tile per row, as wide as the screen', async ({ page }) => {
   await openApp(page, ABSTRACT);
-  await expect(tilesOf(page, ABSTRACT)).toHaveCount(13);
+  await expect(tilesOf(page, ABSTRACT).first()).toBeVisible();
   const b = await boxes(page, ABSTRACT);
   expect(new Set(b.map((x) => Math.round(x.y))).size).toBe(b.length);
   for (const x of b) expect([Math.round(x.x), Math.round(x.width)]).toEqual([0, 360]);
+  expect(Math.round(await gridExtent(page, ABSTRACT))).toBe(13 * 360 + 12 * 4);
 });
 
 test('the first screen of tiles comes from the small renditions, not the originals', async ({
@@ -71,7 +87,7 @@ test('the first screen of tiles comes from the small renditions, not the origina
 
 test('a pull from the top refreshes with the grid in view and ends loaded', async ({ page }) => {
   await openApp(page, NATURE);
-  await expect(tilesOf(page, NATURE)).toHaveCount(21);
+  await expect(tilesOf(page, NATURE).first()).toBeVisible();
   // Every state the screen shows, and whether the grid ever left it.
   await page.evaluate(() => {
     const w = window as unknown as { seen: string[]; gridGone: boolean };
@@ -113,7 +129,7 @@ test('pushing on at the end of the grid asks for the next page', async ({ page }
   await expect
     .poll(() => logged.filter((t) => t === 'onPaginationTriggered').length)
     .toBeGreaterThan(0);
-  await expect(tilesOf(page, NATURE)).toHaveCount(21);
+  await expect(itemAt(page, NATURE, 21)).toBeVisible();
 });
 
 test('an undecodable picture shows the broken-image icon and nothing else breaks', async ({

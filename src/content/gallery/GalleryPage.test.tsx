@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildAppConfig } from '../../config/sample/sampleConfig';
 import type { ActivityConfig, AppConfig, PhotoGalleryConfig, Picture } from '../../config/types';
 import type { ConnectivityPort } from '../../platform/connectivity/definitions';
@@ -78,6 +78,21 @@ const stateOf = () =>
   document.querySelector('[data-gallery-state]')?.getAttribute('data-gallery-state');
 const tiles = () => screen.queryAllByTestId('picture-tile');
 
+/** jsdom lays nothing out: the grid gets a screen tall enough for every tile of the sample. */
+function tallScreen(): void {
+  const inGrid = (el: Element) => el.matches('[data-testid="picture-grid"]');
+  for (const [side, size] of [
+    ['clientWidth', 360],
+    ['clientHeight', 8000],
+  ] as const) {
+    vi.spyOn(HTMLElement.prototype, side, 'get').mockImplementation(function (this: HTMLElement) {
+      return inGrid(this) ? size : 0;
+    });
+  }
+}
+
+beforeEach(tallScreen);
+
 afterEach(() => {
   vi.restoreAllMocks();
   setDebugPrint(() => {});
@@ -93,8 +108,8 @@ describe('GalleryPage', () => {
       renderGallery(gallery);
       await waitFor(() => expect(stateOf()).toBe('GalleryLoaded'));
       expect(tiles()).toHaveLength(gallery.pictures.length);
-      const list = within(screen.getByTestId('picture-grid')).getByRole('list');
-      expect(list).toHaveStyle({
+      const row = screen.getByTestId('picture-grid').querySelector('[data-row="0"]');
+      expect(row).toHaveStyle({
         gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
         gap: '4px',
       });

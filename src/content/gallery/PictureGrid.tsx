@@ -1,9 +1,20 @@
 import { Box } from '@mui/material';
-import { useCallback, type ReactNode } from 'react';
+import { useVirtualizer, defaultRangeExtractor, type Range } from '@tanstack/react-virtual';
+import {
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type FocusEvent,
+  type ReactNode,
+} from 'react';
 import { PullToRefresh } from './PullToRefresh';
 import type { ScrollController } from './ScrollController';
 
 export const GRID_SPACING = 4;
+/** Rows mounted beyond each edge of the screen. */
+const OVERSCAN_ROWS = 2;
 
 interface Props {
   readonly refresh: () => Promise<void>;
@@ -19,9 +30,91 @@ export function tileSizes(columnCount: number): string {
   return gaps === 0 ? '100vw' : `calc((100vw - ${gaps}px) / ${columnCount})`;
 }
 
-/** Square tiles in `columnCount` columns under a pull-to-refresh. */
+/** A square tile's side in a grid `width` wide. */
+export function tileSide(width: number, columnCount: number): number {
+  return Math.max(1, (width - GRID_SPACING * (columnCount - 1)) / columnCount);
+}
+
+/** The rows to mount: the virtualiser's window plus the focused row and its neighbours, so Tab never walks off the mounted tiles. */
+export function rowsToMount(range: Range, focusedRow: number | undefined): number[] {
+  const rows = defaultRangeExtractor(range);
+  if (focusedRow === undefined || focusedRow >= range.count) return rows;
+  const extra = [focusedRow - 1, focusedRow, focusedRow + 1].filter(
+    (r) => r >= 0 && r < range.count && !rows.includes(r),
+  );
+  return extra.length === 0 ? rows : [...rows, ...extra].sort((a, b) => a - b);
+}
+
+const rowOf = (el: Element | null): number | undefined => {
+  const row = el?.closest<HTMLElement>('[data-row]')?.dataset.row;
+  return row === undefined ? undefined : Number(row);
+};
+
+/**
+ * Square tiles in `columnCount` columns under a pull-to-refresh. Only the rows near the screen
+ * are mounted; the scrolling element keeps the whole grid's height, so the scroll bar, the
+ * pagination trigger and the kept scroll position behave as for a full grid.
+ */
 export function PictureGrid({ refresh, controller, itemCount, columnCount, tileBuilder }: Props) {
-  const attach = useCallback((el: HTMLElement | null) => controller.attach(el), [controller]);
+  const [element, setElement] = useState<HTMLElement | null>(null);
+  const attach = useCallback(
+    (el: HTMLElement | null) => {
+      controller.attach(el);
+      setElement(el);
+    },
+    [controller],
+  );
+  const [focusedRow, setFocusedRow] = useState<number | undefined>();
+  const focused = useRef(focusedRow);
+  focused.current = focusedRow;
+  const rowCount = Math.ceil(itemCount / columnCount);
+  // Until the element is measured: the window's, which is what the grid spans on a phone.
+  const fallback = { width: window.innerWidth, height: window.innerHeight };
+  const sideRef = useRef(tileSide(fallback.width, columnCount));
+  // The virtualiser is read afresh on every render; nothing of it is memoised.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: rowCount,
+    getScrollElement: () => element,
+    estimateSize: () => sideRef.current,
+    gap: GRID_SPACING,
+    overscan: OVERSCAN_ROWS,
+    initialRect: fallback,
+    initialOffset: () => {
+      const side = tileSide(element?.clientWidth || fallback.width, columnCount);
+      return Math.floor(controller.anchorIndex / columnCount) * (side + GRID_SPACING);
+    },
+    rangeExtractor: (range) => rowsToMount(range, focused.current),
+    // Rows are drawn in React's next task, never inside the scroll event.
+    useFlushSync: false,
+  });
+  const width = virtualizer.scrollRect?.width || fallback.width;
+  const side = tileSide(width, columnCount);
+  useLayoutEffect(() => {
+    if (sideRef.current === side) return;
+    sideRef.current = side;
+    virtualizer.measure();
+  }, [side, virtualizer]);
+
+  // The tile at the top of the screen, kept for a grid that is built again (a rotation).
+  useLayoutEffect(() => {
+    if (!element) return;
+    const laidOutFor = element.clientWidth;
+    const onScroll = () => {
+      // Mid-rotation the rows still have the old screen's size: such a position means nothing.
+      if (element.clientWidth !== laidOutFor) return;
+      const row = Math.floor((element.scrollTop + side / 2) / (side + GRID_SPACING));
+      controller.anchorIndex = Math.min(itemCount - 1, Math.max(0, row * columnCount));
+    };
+    element.addEventListener('scroll', onScroll, { passive: true });
+    return () => element.removeEventListener('scroll', onScroll);
+  }, [element, side, columnCount, itemCount, controller]);
+
+  const onFocus = (e: FocusEvent) => setFocusedRow(rowOf(e.target));
+  const onBlur = (e: FocusEvent) => {
+    if (rowOf(e.relatedTarget) === undefined) setFocusedRow(undefined);
+  };
+
   return (
     <PullToRefresh onRefresh={refresh} atTop={() => (controller.position?.pixels ?? 0) <= 0}>
       <Box
@@ -37,19 +130,70 @@ export function PictureGrid({ refresh, controller, itemCount, columnCount, tileB
       >
         <Box
           role="list"
-          sx={{
-            display: 'grid',
-            gridTemplateColumns: `repeat(${columnCount}, minmax(0, 1fr))`,
-            gap: `${GRID_SPACING}px`,
-          }}
+          onFocus={onFocus}
+          onBlur={onBlur}
+          style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}
         >
-          {Array.from({ length: itemCount }, (_, i) => (
-            <Box role="listitem" key={i} sx={{ minWidth: 0 }}>
-              {tileBuilder(i)}
-            </Box>
+          {virtualizer.getVirtualItems().map((row) => (
+            <GridRow
+              key={row.key}
+              row={row.index}
+              start={row.start}
+              columnCount={columnCount}
+              itemCount={itemCount}
+              tileBuilder={tileBuilder}
+            />
           ))}
         </Box>
       </Box>
     </PullToRefresh>
   );
 }
+
+interface RowProps {
+  readonly row: number;
+  readonly start: number;
+  readonly columnCount: number;
+  readonly itemCount: number;
+  readonly tileBuilder: (index: number) => ReactNode;
+}
+
+const GridRow = memo(function GridRow({
+  row,
+  start,
+  columnCount,
+  itemCount,
+  tileBuilder,
+}: RowProps) {
+  const first = row * columnCount;
+  const last = Math.min(itemCount, first + columnCount);
+  return (
+    <Box
+      role="none"
+      data-row={row}
+      // Inline: a class per row position would be new CSS on every scroll.
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        width: '100%',
+        transform: `translateY(${start}px)`,
+        display: 'grid',
+        gridTemplateColumns: `repeat(${columnCount}, minmax(0, 1fr))`,
+        gap: `${GRID_SPACING}px`,
+      }}
+    >
+      {Array.from({ length: last - first }, (_, k) => (
+        <Box
+          role="listitem"
+          key={first + k}
+          aria-setsize={itemCount}
+          aria-posinset={first + k + 1}
+          sx={{ minWidth: 0 }}
+        >
+          {tileBuilder(first + k)}
+        </Box>
+      ))}
+    </Box>
+  );
+});

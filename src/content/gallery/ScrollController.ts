@@ -20,6 +20,8 @@ export class ScrollController {
   private readonly listeners = new Set<(position: ScrollPosition) => void>();
   private lastTop = 0;
   private touchY: number | undefined;
+  /** The first tile of the row at the top of the screen, so a grid built again (a rotation) opens there. */
+  anchorIndex = 0;
 
   addListener(listener: (position: ScrollPosition) => void): () => void {
     this.listeners.add(listener);
@@ -70,6 +72,7 @@ export class ScrollController {
   }
 
   jumpTo(pixels: number): void {
+    if (pixels === 0) this.anchorIndex = 0;
     if (!this.element) return;
     this.element.scrollTop = pixels;
     this.lastTop = this.element.scrollTop;
