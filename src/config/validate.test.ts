@@ -360,6 +360,14 @@ const malformed: [string, (string | number)[], unknown, string?][] = [
   ['a column span of 0', mainItem(MAIN_HEADING, 'tile', 'columnSpan'), 0],
   ['a fractional column span', card('tile', 'columnSpan'), 1.5],
   ['a negative cell height', card('tile', 'cellHeight'), -1],
+  // sizes that are numbers but draw under 1 px on a 320-px-wide screen
+  ['a start button 1e-9 cells high', mainItem(START_BUTTON, 'tile', 'cellHeight'), 1e-9],
+  [
+    'a carousel whose strip cells draw 0.24 px',
+    mainItem(MAIN_CAROUSEL, 'layout', 'cellRatio'),
+    0.001,
+  ],
+  ['a strip card 0.23 px wide', card('tile', 'cellHeight'), 0.001],
   ['a font size of 0', mainItem(MAIN_HEADING, 'headingStyle', 'fontSize'), 0],
   ['a NaN font size', card('titleStyle', 'fontSize'), NaN],
   ['a font weight of 450', card('titleStyle', 'fontWeight'), 450],
@@ -504,6 +512,26 @@ describe('configuration check', () => {
       expect(problems.find((p) => p.field === expected)!.message).toMatch(/^expected /);
     },
   );
+
+  it.each([
+    ['a start button', mainItem(START_BUTTON, 'tile', 'cellHeight'), 1 / 160],
+    ['a strip of cells', mainItem(MAIN_CAROUSEL, 'layout', 'cellRatio'), 1 / 240],
+    ['a strip card', card('tile', 'cellHeight'), 1 / 225.6],
+  ])('accepts %s that draws exactly 1 px on the narrowest screen', (_case, path, value) => {
+    expect(validateAppConfig(withValue(sample, path, value))).toEqual([]);
+  });
+
+  it('says how large a tile too small to see draws', () => {
+    const config = withValue(sample, mainItem(START_BUTTON, 'tile', 'cellHeight'), 1e-9);
+    expect(validateAppConfig(config)).toEqual([
+      {
+        field: formatPath(mainItem(START_BUTTON, 'tile', 'cellHeight')),
+        message: expect.stringMatching(
+          /1e-9 cells of 160 px draw 1\.6e-7 px on a 320-px-wide screen/,
+        ),
+      },
+    ]);
+  });
 
   it('formats paths with dotted names, list indexes and quoted keys', () => {
     expect(formatPath(['activities', 3, 'items', '/carouselgroup_1_a', 'layout', 'columns'])).toBe(

@@ -15,6 +15,7 @@ import type {
 import { aboutConfig } from './about';
 import { dashboardConfig } from './dashboard';
 import { photoGalleryConfig } from './gallery';
+import { tileSizeProblems } from './tileSizes';
 
 export interface ReferenceProblem {
   readonly path: readonly (string | number)[];
@@ -54,6 +55,9 @@ export function referenceProblems(
   );
   const byRoute = new Map<string, AppConfig['activities'][number]>();
   for (const m of modules) if (!byRoute.has(m.config.route)) byRoute.set(m.config.route, m);
+  const modulePlace = new Map<unknown, number>(
+    list<unknown>(config.activities).map((m, i) => [m, i]),
+  );
   const findItem = (ref: DashboardItemRef) => {
     const items = byRoute.get(ref.route)?.items;
     return items instanceof Map ? (items.get(ref.itemId) as DashboardItem | undefined) : undefined;
@@ -184,6 +188,15 @@ export function referenceProblems(
   });
 
   problems.push(...containmentCycles(config, findItem));
+  problems.push(
+    ...tileSizeProblems(config, (ref) => {
+      const item = findItem(ref);
+      const holder = byRoute.get(ref.route);
+      return item
+        ? { item, path: ['activities', modulePlace.get(holder)!, 'items', ref.itemId] }
+        : undefined;
+    }),
+  );
 
   if (typeof config.startRoute === 'string' && !byRoute.has(config.startRoute)) {
     problem(['startRoute'], `expected the route of an activity, "${config.startRoute}" names none`);
