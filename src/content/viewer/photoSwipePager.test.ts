@@ -1,0 +1,106 @@
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { PhotoSwipePager, type PagerCallbacks } from './photoSwipePager';
+import type { Size } from './scaleStates';
+
+const items = ['a', 'b', 'c', 'd', 'e'].map((n) => ({ src: `/p/${n}.webp`, alt: n }));
+const SCREEN = { width: 360, height: 640 };
+const PICTURE = { width: 1080, height: 1920 };
+
+/** A pager on a 360 x 640 box, the real library underneath, sizes read by a stand-in. */
+function makePager(start: number, callbacks: PagerCallbacks = {}, readSize?: typeof sizes) {
+  const el = document.createElement('div');
+  Object.defineProperty(el, 'clientWidth', { value: SCREEN.width });
+  Object.defineProperty(el, 'clientHeight', { value: SCREEN.height });
+  document.body.append(el);
+  const read = readSize ?? sizes;
+  const pager = new PhotoSwipePager(el, items, start, () => callbacks, read);
+  pagers.push(pager);
+  return { el, pager };
+}
+const sizes = vi.fn((_src: string): Promise<Size> => Promise.resolve(PICTURE));
+const pagers: PhotoSwipePager[] = [];
+
+beforeAll(() => {
+  // jsdom has no media queries; the library asks for reduced motion.
+  window.matchMedia ??= ((query: string) => ({
+    matches: false,
+    media: query,
+    addEventListener: () => {},
+    removeEventListener: () => {},
+  })) as unknown as typeof window.matchMedia;
+});
+
+afterEach(() => {
+  for (const p of pagers.splice(0)) p.destroy();
+  document.body.replaceChildren();
+  sizes.mockClear();
+});
+
+const pictures = (el: HTMLElement) => [...el.querySelectorAll<HTMLImageElement>('img.pswp__img')];
+
+describe('the PhotoSwipe pager', () => {
+  it('reads the start page and its neighbours before it opens, each once, then lays them out at their size', async () => {
+    const { el, pager } = makePager(2);
+    expect(pager.nearestIndex()).toBe(2);
+    await pager.open();
+    expect(sizes.mock.calls.map(([src]) => src)).toEqual(['/p/b.webp', '/p/c.webp', '/p/d.webp']);
+    expect(pager.nearestIndex()).toBe(2);
+    const shown = pictures(el).find((img) => img.getAttribute('src') === '/p/c.webp');
+    // A 1080 x 1920 picture contained in 360 x 640 fills the screen exactly.
+    expect(shown?.style.width).toBe('360px');
+  });
+
+  it.each([
+    ['below the first page', -4, 0],
+    ['past the last page', 99, 4],
+  ])('clamps a start index %s', async (_name, start, expected) => {
+    const { pager } = makePager(start);
+    await pager.open();
+    expect(pager.nearestIndex()).toBe(expected);
+  });
+
+  it('opens although a size could not be read, and opens nothing once destroyed', async () => {
+    const failing = vi.fn(() => Promise.reject(new Error('gone')));
+    const { el, pager } = makePager(0, {}, failing);
+    await pager.open();
+    expect(el.querySelector('.pswp')).not.toBeNull();
+
+    const late = makePager(1);
+    late.pager.destroy();
+    await late.pager.open();
+    expect(late.el.querySelector('.pswp')).toBeNull();
+  });
+
+  it('reports a named zoom once, and the initial state again when the page changes', async () => {
+    const onScaleStateChange = vi.fn();
+    const onIndexChange = vi.fn();
+    const { pager } = makePager(1, { onScaleStateChange, onIndexChange });
+    await pager.open();
+    pager.setScaleState('covering');
+    pager.setScaleState('covering');
+    expect(onScaleStateChange.mock.calls).toEqual([['covering']]);
+
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowRight', keyCode: 39 }));
+    expect(onIndexChange).toHaveBeenLastCalledWith(2);
+    expect(onScaleStateChange.mock.calls).toEqual([['covering'], ['initial']]);
+    expect(pager.nearestIndex()).toBe(2);
+    // The new page's far neighbour has its size read on arrival; no picture is read twice.
+    await vi.waitFor(() => expect(sizes).toHaveBeenCalledTimes(4));
+    expect(new Set(sizes.mock.calls.map(([src]) => src)).size).toBe(4);
+  });
+
+  it('names only the current page for the hero flight', async () => {
+    const { el, pager } = makePager(1, { heroName: (i) => `hero-${i}` });
+    await pager.open();
+    const named = pictures(el)
+      .map((img) => [img.getAttribute('src'), img.style.viewTransitionName])
+      .filter(([, name]) => name);
+    expect(named).toEqual([['/p/b.webp', 'hero-1']]);
+
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowLeft', keyCode: 37 }));
+    const after = pictures(el).filter((img) => img.style.viewTransitionName);
+    expect(after.map((img) => [img.getAttribute('src'), img.style.viewTransitionName])).toEqual([
+      ['/p/a.webp', 'hero-0'],
+    ]);
+  });
+});

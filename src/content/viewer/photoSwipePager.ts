@@ -1,0 +1,239 @@
+import PhotoSwipe, { type SlideData } from 'photoswipe';
+import {
+  gestureState,
+  nextOnDoubleTap,
+  scaleFor,
+  zoomLimits,
+  type NamedScaleState,
+  type ScaleState,
+  type Size,
+} from './scaleStates';
+
+export interface PagerItem {
+  readonly src: string;
+  readonly alt: string;
+}
+
+/** What the pager tells its screen; read anew at each event, so they may change between renders. */
+export interface PagerCallbacks {
+  readonly onIndexChange?: (index: number) => void;
+  readonly onTap?: () => void;
+  readonly onScaleStateChange?: (state: ScaleState) => void;
+  /** View-transition name of a page's picture, for hero flights to and from it. */
+  readonly heroName?: (index: number) => string;
+}
+
+/** Reads a picture's size (from its header in the browser). */
+export type SizeReader = (src: string) => Promise<Size>;
+
+const DOUBLE_TAP_ZOOM_MS = 300;
+
+/** Reads a picture's size from its header, without keeping a decoded copy. */
+export const readPictureSize: SizeReader = (src) =>
+  new Promise<Size>((resolve, reject) => {
+    const img = new Image();
+    img.onload = () => {
+      const size = { width: img.naturalWidth, height: img.naturalHeight };
+      img.src = '';
+      resolve(size);
+    };
+    img.onerror = () => reject(new Error(`Unable to load picture: ${src}`));
+    img.src = src;
+  });
+
+/**
+ * PhotoSwipe as the viewer's pager: a gap of a tenth of the screen between pages, zoom from
+ * contained up to twice covering, double taps cycling initial -> covering -> natural size, and
+ * only the current page and its neighbours holding decoded pictures. The pictures' sizes and
+ * the scale state belong to the instance, so nothing outlives it.
+ */
+export class PhotoSwipePager {
+  private pswp: PhotoSwipe | undefined;
+  private disposed = false;
+  private state: ScaleState = 'initial';
+  private readonly sizes = new Map<string, Size>();
+  private readonly probes = new Map<string, Promise<Size>>();
+  /** Pages laid out at the screen's size while their picture's size was unknown. */
+  private readonly placeholders = new Set<number>();
+  private readonly start: number;
+
+  constructor(
+    private readonly el: HTMLElement,
+    private readonly items: readonly PagerItem[],
+    startIndex: number,
+    private readonly callbacks: () => PagerCallbacks,
+    private readonly readSize: SizeReader = readPictureSize,
+  ) {
+    this.start = Math.min(Math.max(startIndex, 0), items.length - 1);
+  }
+
+  /** Opens once the start page and its neighbours have their sizes (or failed to get them). */
+  async open(): Promise<void> {
+    const { start, items } = this;
+    const neighbours = [start - 1, start, start + 1].filter((i) => i >= 0 && i < items.length);
+    await Promise.allSettled(neighbours.map((i) => this.probe(items[i]!.src)));
+    if (this.disposed || items.length === 0) return;
+    this.pswp = this.create();
+    this.pswp.init();
+    this.markHero();
+  }
+
+  destroy(): void {
+    this.disposed = true;
+    this.pswp?.destroy();
+    this.pswp = undefined;
+  }
+
+  /** Zooms the current page to a named state. */
+  setScaleState(state: NamedScaleState, point?: { x: number; y: number }): void {
+    const slide = this.pswp?.currSlide;
+    if (!slide) return;
+    const picture = { width: slide.width, height: slide.height };
+    const screen = { width: slide.panAreaSize.x, height: slide.panAreaSize.y };
+    slide.zoomTo(scaleFor(state, picture, screen), point, DOUBLE_TAP_ZOOM_MS);
+    this.setState(state);
+  }
+
+  /** The page nearest the pager's position, also half-way through a swipe. */
+  nearestIndex(): number {
+    const pswp = this.pswp;
+    if (!pswp) return this.start;
+    const { mainScroll } = pswp;
+    const offset = mainScroll.slideWidth
+      ? (mainScroll.getCurrSlideX() - mainScroll.x) / mainScroll.slideWidth
+      : 0;
+    return Math.min(Math.max(Math.round(pswp.currIndex + offset), 0), pswp.getNumItems() - 1);
+  }
+
+  private screen(): Size {
+    return { width: this.el.clientWidth || 1, height: this.el.clientHeight || 1 };
+  }
+
+  private probe(src: string): Promise<Size> {
+    const known = this.sizes.get(src);
+    if (known) return Promise.resolve(known);
+    let probe = this.probes.get(src);
+    if (!probe) {
+      probe = this.readSize(src)
+        .then((size) => {
+          this.sizes.set(src, size);
+          return size;
+        })
+        .finally(() => this.probes.delete(src));
+      this.probes.set(src, probe);
+    }
+    return probe;
+  }
+
+  private create(): PhotoSwipe {
+    const limitsOf = (z: {
+      elementSize: { x: number; y: number } | null;
+      panAreaSize: { x: number; y: number } | null;
+    }) =>
+      zoomLimits(
+        { width: z.elementSize?.x ?? 1, height: z.elementSize?.y ?? 1 },
+        { width: z.panAreaSize?.x ?? 1, height: z.panAreaSize?.y ?? 1 },
+      );
+    const tap = () => this.callbacks().onTap?.();
+    const instance = new PhotoSwipe({
+      dataSource: this.items.map((it) => ({ src: it.src, alt: it.alt })),
+      index: this.start,
+      appendToEl: this.el,
+      spacing: 0.1,
+      loop: false,
+      pinchToClose: false,
+      closeOnVerticalDrag: false,
+      showHideAnimationType: 'none',
+      bgOpacity: 1,
+      preload: [1, 1],
+      escKey: false,
+      trapFocus: false,
+      returnFocus: false,
+      zoom: false,
+      close: false,
+      counter: false,
+      arrowPrev: false,
+      arrowNext: false,
+      clickToCloseNonZoomable: false,
+      preloaderDelay: 500,
+      initialZoomLevel: (z) => limitsOf(z).initial,
+      secondaryZoomLevel: (z) => limitsOf(z).covering,
+      maxZoomLevel: (z) => limitsOf(z).max,
+      getViewportSizeFn: () => {
+        const s = this.screen();
+        return { x: s.width, y: s.height };
+      },
+      tapAction: tap,
+      imageClickAction: tap,
+      bgClickAction: tap,
+      doubleTapAction: (point) => this.setScaleState(nextOnDoubleTap(this.state), point),
+    });
+    // Keep decoded pictures to the current page and its neighbours.
+    instance.contentLoader.limit = 3;
+    instance.addFilter('itemData', (data: SlideData, index: number) => {
+      const size = data.src ? this.sizes.get(data.src) : undefined;
+      if (size) {
+        this.placeholders.delete(index);
+        return { ...data, width: size.width, height: size.height };
+      }
+      this.placeholders.add(index);
+      const s = this.screen();
+      return { ...data, width: s.width, height: s.height };
+    });
+    instance.on('contentAppend', ({ content }) => {
+      const img = content.element;
+      if (img instanceof HTMLImageElement) {
+        img.decoding = 'async';
+        this.markHero();
+      }
+    });
+    instance.on('contentDestroy', ({ content }) => {
+      // Drop the decoded picture now rather than when the element is collected.
+      if (content.element instanceof HTMLImageElement) content.element.removeAttribute('src');
+    });
+    instance.on('change', () => {
+      this.setState('initial');
+      this.markHero();
+      this.callbacks().onIndexChange?.(instance.currIndex);
+      for (const i of [instance.currIndex - 1, instance.currIndex + 1]) this.sizeThenRefresh(i);
+    });
+    instance.on('zoomPanUpdate', ({ slide }) => {
+      if (slide !== instance.currSlide || !instance.gestures.isMultitouch) return;
+      this.setState(gestureState(slide.currZoomLevel, slide.zoomLevels.initial));
+    });
+    // A picture whose size came late is laid out again.
+    instance.on('loadComplete', ({ slide }) => {
+      if (this.placeholders.has(slide.index)) this.sizeThenRefresh(slide.index);
+    });
+    return instance;
+  }
+
+  private sizeThenRefresh(index: number): void {
+    const item = this.items[index];
+    if (!item) return;
+    this.probe(item.src).then(
+      () => {
+        if (!this.disposed && this.placeholders.has(index)) this.pswp?.refreshSlideContent(index);
+      },
+      () => {},
+    );
+  }
+
+  private setState(state: ScaleState): void {
+    if (this.state === state) return;
+    this.state = state;
+    this.callbacks().onScaleStateChange?.(state);
+  }
+
+  private markHero(): void {
+    const pswp = this.pswp;
+    const heroName = this.callbacks().heroName;
+    if (!pswp || !heroName) return;
+    for (const holder of pswp.mainScroll.itemHolders) {
+      const slide = holder.slide;
+      const img = slide?.content.element;
+      if (!slide || !(img instanceof HTMLImageElement)) continue;
+      img.style.viewTransitionName = slide.index === pswp.currIndex ? heroName(slide.index) : '';
+    }
+  }
+}
