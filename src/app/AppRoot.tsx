@@ -17,6 +17,7 @@ import type { BannerManager } from '../ads/BannerManager';
 import type { ActivityCoordinator } from '../core/ActivityCoordinator';
 import { ShellProvider, useShell, type ShellServices } from '../shell/context';
 import { ErrorBoundary } from '../shell/ErrorBoundary';
+import { listenForEscape } from '../shell/a11y/escapeAsBack';
 import { AppNavigator } from '../shell/navigation/AppNavigator';
 import { NavigatorView } from '../shell/navigation/NavigatorView';
 import { CrashReportNavigationObserver, RouteObserver } from '../shell/navigation/RouteObserver';
@@ -130,6 +131,7 @@ export function AppRoot({ app }: { app: RootApp }) {
     () => ports.lifecycle.onBackButton(() => services.navigator.handleBack()),
     [ports, services],
   );
+  useEffect(() => listenForEscape(window, services.navigator), [services]);
   return (
     <ThemeProvider theme={muiThemeFor(config.baseTheme)}>
       <CssBaseline />

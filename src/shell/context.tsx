@@ -51,6 +51,11 @@ export function useAppConfig(): AppConfig {
   return required(useContext(ConfigContext), 'AppConfig');
 }
 
+/** The shell services, or null where none are registered (a component on its own in a test). */
+export function useOptionalShell(): ShellServices | null {
+  return useContext(ServicesContext);
+}
+
 export function useShell(): ShellServices {
   return required(useContext(ServicesContext), 'ShellServices');
 }

@@ -2,6 +2,7 @@ import Home from '@mui/icons-material/Home';
 import Lock from '@mui/icons-material/Lock';
 import Smartphone from '@mui/icons-material/Smartphone';
 import { Box, Dialog, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
+import { useEscapeAsBack } from '../../shell/a11y/escapeAsBack';
 import { WallpaperLocation } from './WallpaperLocation';
 
 /** The rows: home (58136), lock (58286) and smartphone (58822) icons of the material set. */
@@ -19,10 +20,11 @@ interface Props {
 
 /** Asks where the wallpaper goes. */
 export function LocationChooser({ open, onAnswer }: Props) {
+  const onClose = useEscapeAsBack(() => onAnswer(undefined));
   return (
     <Dialog
       open={open}
-      onClose={() => onAnswer(undefined)}
+      onClose={onClose}
       aria-labelledby="location-chooser-title"
       transitionDuration={100}
       slotProps={{

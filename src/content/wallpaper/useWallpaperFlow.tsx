@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { Picture } from '../../config/types';
 import { useShell } from '../../shell/context';
+import { useBackHandler } from '../../shell/navigation/PageContext';
 import { useCubitState } from '../../shell/state/Cubit';
 import { useScreenCubit } from '../../shell/state/useScreenCubit';
 import { CropController } from './CropController';
@@ -50,6 +51,17 @@ export function useWallpaperFlow() {
       }),
     [wallpaper],
   );
+
+  // System back (and Escape) closes the chooser, then the crop screen, before the page goes.
+  useBackHandler(() => {
+    if (choosing) {
+      setChoosing(null);
+      return true;
+    }
+    if (crop.state.kind !== 'CropReady') return false;
+    crop.cancel();
+    return true;
+  });
 
   const runCrop = () => {
     crop.startCrop();

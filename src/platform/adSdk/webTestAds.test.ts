@@ -50,6 +50,37 @@ describe('browser test ads', () => {
     expect(events).toEqual(['impression', 'dismissed']);
   });
 
+  it('close an interstitial on Escape, keep Tab on Close and give the focus back', async () => {
+    const opener = document.body.appendChild(document.createElement('button'));
+    opener.focus();
+    const outside = vi.fn();
+    document.addEventListener('keydown', outside);
+    const outcome = load();
+    await vi.advanceTimersByTimeAsync(TEST_AD_LOAD_DELAY_MS);
+    const dismissed = vi.fn();
+    outcome.loaded!.setFullScreenCallbacks({
+      onImpression: () => {},
+      onDismissed: dismissed,
+      onFailedToShow: () => {},
+    });
+    outcome.loaded!.show();
+    const close = screen.getByRole('button', { name: 'Close' });
+    expect(close).toHaveFocus();
+    fireEvent.keyDown(close, { key: 'Tab' });
+    fireEvent.keyDown(close, { key: 'Tab', shiftKey: true });
+    expect(close).toHaveFocus();
+    fireEvent.keyDown(close, { key: 'Escape' });
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(dismissed).toHaveBeenCalledTimes(1);
+    expect(opener).toHaveFocus();
+    // The app never saw the keys the ad used.
+    expect(outside).not.toHaveBeenCalled();
+    fireEvent.keyDown(opener, { key: 'Escape' });
+    expect(outside).toHaveBeenCalledTimes(1);
+    expect(dismissed).toHaveBeenCalledTimes(1);
+    document.removeEventListener('keydown', outside);
+  });
+
   it.each([
     ['fail loading', { failLoad: true }, 'failed'],
     ['never load interstitials', { noInterstitials: true }, 'none'],

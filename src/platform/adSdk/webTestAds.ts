@@ -64,6 +64,16 @@ class TestInterstitial implements LoadedInterstitial {
   readonly adapterClassName: string | null;
   private callbacks: FullScreenCallbacks | undefined;
   private overlay: HTMLElement | undefined;
+  /** What had the focus before the ad: it gets it back when the ad closes. */
+  private opener: Element | null = null;
+  private readonly onKey = (event: KeyboardEvent) => {
+    // Full screen and modal, as the SDK's own: Escape (its back) closes it, Tab stays on Close.
+    if (event.key !== 'Escape' && event.key !== 'Tab') return;
+    event.preventDefault();
+    event.stopPropagation();
+    if (event.key === 'Escape') this.close();
+    else this.overlay?.querySelector('button')?.focus();
+  };
 
   constructor(adUnitId: string) {
     const info = testAdInfo('interstitial', adUnitId);
@@ -107,6 +117,8 @@ class TestInterstitial implements LoadedInterstitial {
         position: 'absolute',
         top: 'calc(env(safe-area-inset-top) + 12px)',
         right: '12px',
+        minWidth: '64px',
+        minHeight: '48px',
         padding: '8px 16px',
         font: 'inherit',
         color: '#263238',
@@ -119,22 +131,32 @@ class TestInterstitial implements LoadedInterstitial {
     close.type = 'button';
     close.addEventListener('click', () => this.close(), { once: true });
     overlay.append(close);
+    this.opener = document.activeElement;
     document.body.append(overlay);
     this.overlay = overlay;
+    document.addEventListener('keydown', this.onKey, true);
     close.focus();
     // The SDK reports the impression once the ad is on screen.
     setTimeout(() => this.callbacks?.onImpression(), 0);
   }
 
   private close(): void {
-    this.overlay?.remove();
-    this.overlay = undefined;
+    if (!this.overlay) return;
+    this.takeDown();
+    if (this.opener instanceof HTMLElement && this.opener.isConnected) this.opener.focus();
+    this.opener = null;
     this.callbacks?.onDismissed();
   }
 
-  dispose(): void {
+  private takeDown(): void {
+    document.removeEventListener('keydown', this.onKey, true);
     this.overlay?.remove();
     this.overlay = undefined;
+  }
+
+  dispose(): void {
+    this.takeDown();
+    this.opener = null;
     this.callbacks = undefined;
   }
 }

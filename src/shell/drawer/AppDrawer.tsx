@@ -15,6 +15,7 @@ import { cssColor, withOpacity } from '../../config/palette';
 import { deriveActivityTheme } from '../../config/theme';
 import type { ActivityConfig, DrawerConfig } from '../../config/types';
 import { materialIcon } from '../../config/icons';
+import { useEscapeAsBack } from '../a11y/escapeAsBack';
 import { ConfigIcon } from '../icons/ConfigIcon';
 import { muiThemeFor, textStyleCss } from '../theme/muiTheme';
 
@@ -40,6 +41,7 @@ export function AppDrawer({ drawer, open, onClose, onOpenActivity, onOpenAbout }
   const scheme = current.colorScheme;
   const iconTheme = current.iconTheme;
   const onBackground = cssColor(scheme.onBackground);
+  const onModalClose = useEscapeAsBack(onClose);
   const closeThen = (action: () => void) => {
     onClose();
     action();
@@ -48,7 +50,7 @@ export function AppDrawer({ drawer, open, onClose, onOpenActivity, onOpenAbout }
     <ThemeProvider theme={theme}>
       <Drawer
         open={open}
-        onClose={onClose}
+        onClose={onModalClose}
         slotProps={{
           paper: {
             sx: { width: 304, maxWidth: '85vw', display: 'flex' },

@@ -117,6 +117,9 @@ describe('the navigator', () => {
     expect(exit).not.toHaveBeenCalled();
     navigator.handleBack();
     expect(exit).toHaveBeenCalledTimes(1);
+    // A key press on the first page never quits the app.
+    navigator.handleBack({ exitAtRoot: false });
+    expect(exit).toHaveBeenCalledTimes(1);
   });
 
   it('puts a known route from the address on top of the initial route, and ignores an unknown one', () => {

@@ -144,11 +144,14 @@ export class AppNavigator {
     };
   }
 
-  /** The system back request: a handler may use it up, else the top page goes. */
-  handleBack(): void {
+  /**
+   * The system back request: a handler may use it up, else the top page goes. On the first page
+   * it leaves the app, unless `exitAtRoot` is false (a key press, which must not quit the app).
+   */
+  handleBack({ exitAtRoot = true }: { exitAtRoot?: boolean } = {}): void {
     if (this.consumeBack()) return;
     if (this.canPop()) this.pop();
-    else this.exitApp();
+    else if (exitAtRoot) this.exitApp();
   }
 
   private consumeBack(): boolean {

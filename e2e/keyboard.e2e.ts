@@ -1,0 +1,106 @@
+import type { Page } from '@playwright/test';
+import { DRAWER_PORT } from '../playwright.config';
+import { buildAppConfig } from '../src/config/generated';
+import { activityTitled } from '../src/test/doubles/sampleActivities';
+import { expect, openApp, test } from './support/fixtures';
+
+const sample = buildAppConfig();
+const MAIN = activityTitled(sample, sample.displayName).route;
+const NATURE = activityTitled(sample, 'Nature').route;
+const screenOf = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last();
+/** The route of the page on top. */
+const topRoute = (page: Page) => page.locator('[data-route]:not([aria-hidden])').last();
+
+async function openPicture(page: Page) {
+  await openApp(page, NATURE);
+  await screenOf(page, NATURE).getByTestId('picture-tile').nth(2).click();
+  const viewer = page.getByTestId('picture-viewer');
+  await expect(viewer.locator('.pswp__item img.pswp__img').first()).toBeVisible();
+  return viewer;
+}
+
+test.describe('Escape does what system back does', () => {
+  test('search closes first, then the page goes; on the first page it does nothing', async ({
+    page,
+    config,
+  }) => {
+    await openApp(page, '/', config.startRoute);
+    await page.keyboard.press('Escape');
+    await expect(topRoute(page)).toHaveAttribute('data-route', config.startRoute);
+    await page.goto(MAIN);
+    await expect(topRoute(page)).toHaveAttribute('data-route', MAIN);
+    const screen = screenOf(page, MAIN);
+    await screen.getByRole('button', { name: 'Search' }).first().click();
+    await screen.getByRole('textbox', { name: 'Search' }).fill('gallery');
+    await page.keyboard.press('Escape');
+    await expect(screen.locator('[role="search"]')).toHaveAttribute('aria-hidden', 'true');
+    await expect(topRoute(page)).toHaveAttribute('data-route', MAIN);
+    await page.keyboard.press('Escape');
+    await expect(topRoute(page)).toHaveAttribute('data-route', config.startRoute);
+  });
+
+  test('About and the viewer go back to the page below', async ({ page }) => {
+    await openApp(page, MAIN);
+    await screenOf(page, MAIN).getByRole('button', { name: 'About' }).click();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/about');
+    await page.keyboard.press('Escape');
+    await expect(topRoute(page)).toHaveAttribute('data-route', MAIN);
+
+    await openPicture(page);
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('picture-viewer')).toHaveCount(0);
+    await expect(topRoute(page)).toHaveAttribute('data-route', NATURE);
+  });
+
+  test('the chooser closes, then the crop screen, then the viewer', async ({ page }) => {
+    const viewer = await openPicture(page);
+    await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    const crop = page.getByTestId('crop-screen');
+    await expect(crop.getByRole('img')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(crop).toHaveCount(0);
+    await expect(viewer).toBeVisible();
+
+    await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await crop.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+    const chooser = page.getByRole('dialog', { name: 'Set wallpaper' });
+    await expect(chooser).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(chooser).toHaveCount(0);
+    await expect(viewer).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(viewer).toHaveCount(0);
+  });
+
+  test('the drawer closes and the page stays', async ({ page }) => {
+    await openApp(page, `http://127.0.0.1:${DRAWER_PORT}${MAIN}`, MAIN);
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    const drawer = page.getByRole('presentation').getByLabel('Navigation menu');
+    await expect(drawer).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(drawer).toHaveCount(0);
+    await expect(topRoute(page)).toHaveAttribute('data-route', MAIN);
+  });
+
+  test.describe('with test interstitials', () => {
+    test.use({ testAds: {} });
+
+    test('the test interstitial closes, keeps Tab on Close, and the gallery opens', async ({
+      page,
+    }) => {
+      await openApp(page, MAIN);
+      await expect(screenOf(page, MAIN).getByTestId('test-banner')).toBeVisible();
+      await screenOf(page, MAIN).getByTestId('dashboard-card').first().click();
+      const ad = page.getByRole('dialog', { name: 'Test ad' });
+      await expect(ad).toBeVisible();
+      const close = ad.getByRole('button', { name: 'Close' });
+      for (const key of ['Tab', 'Shift+Tab', 'Tab']) {
+        await page.keyboard.press(key);
+        await expect(close).toBeFocused();
+      }
+      await page.keyboard.press('Escape');
+      await expect(ad).toHaveCount(0);
+      await expect(topRoute(page)).toHaveAttribute('data-route', NATURE);
+    });
+  });
+});
