@@ -1,6 +1,7 @@
 import { Box, ButtonBase, CircularProgress } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
+import { useOnScreen } from './useOnScreen';
 import { materialIcon } from '../../config/icons';
 import { cssColor } from '../../config/palette';
 import type { GridTileStyle, PhotoGalleryConfig, Picture } from '../../config/types';
@@ -28,16 +29,20 @@ interface Props {
 /**
  * One square picture of the grid, scaled to cover. The browser picks the smallest rendition that
  * is sharp at the tile's size, fetches it when the tile nears the screen and decodes it off the
- * main thread; a spinner shows until it is ready, then the picture fades in.
+ * main thread; a spinner shows until it is ready, then the picture fades in. The spinner is
+ * mounted only while the tile is on the screen and loading: a running animation costs the main
+ * thread every frame, seen or not.
  */
 export function PictureTile({ pictures, index, gallery, sizes, onOpen }: Props) {
   const picture = pictures[index]!;
   const engine = useTheme().engine;
   const [load, setLoad] = useState<Load>('loading');
-  const [spinnerGone, setSpinnerGone] = useState(false);
+  const [tile, setTile] = useState<HTMLElement | null>(null);
+  const onScreen = useOnScreen(tile, load === 'loading');
   const sources = pictureSources(picture.image.assetName);
   return (
     <ButtonBase
+      ref={setTile}
       data-testid="picture-tile"
       data-load={load}
       aria-label={picture.title}
@@ -92,17 +97,14 @@ export function PictureTile({ pictures, index, gallery, sizes, onOpen }: Props) 
           }}
         />
       )}
-      {load !== 'broken' && !spinnerGone ? (
+      {load === 'loading' && onScreen ? (
         <Box
-          onTransitionEnd={() => setSpinnerGone(true)}
           sx={{
             position: 'absolute',
             inset: 0,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            opacity: load === 'loaded' ? 0 : 1,
-            transition: 'opacity 1000ms ease-out',
             pointerEvents: 'none',
           }}
         >

@@ -67,6 +67,8 @@ export function ZoomPager(props: Props) {
         bgcolor: props.background,
         '& .pswp': { position: 'absolute', zIndex: 0, '--pswp-bg': props.background },
         '& .pswp__bg': { transition: 'background-color 150ms' },
+        // The library spins its hidden loading icon forever; it spins only while shown.
+        '& .pswp__preloader:not(.pswp__preloader--active) .pswp__icn': { animation: 'none' },
       }}
     />
   );
