@@ -14,7 +14,8 @@ interface GuardTarget {
  */
 export function installErrorGuard(target: GuardTarget, report: ErrorReport): ErrorReport {
   const handle: ErrorReport = (error) => {
-    developerLog('Uncaught error (reported):', error instanceof Error ? error.message : error);
+    // An error's text form: "Exception: …" for a general exception, "TypeError: …" and so on.
+    developerLog('Uncaught error (reported):', error instanceof Error ? String(error) : error);
     try {
       report(error);
     } catch {

@@ -4,7 +4,7 @@ import { SHOP_PRODUCT_ROUTE } from '../config/ids';
 import type { ShopProductActivityConfig } from '../config/types';
 import { ActivityScaffold } from '../shell/ActivityScaffold';
 import type { PushedPage } from '../shell/navigation/AppNavigator';
-import type { ShopDeps } from './state/ShopScope';
+import type { ShopDeps } from './state/shopState';
 
 // The shop and its libraries load only when a product screen first opens.
 const ProductPage = lazy(() => import('./screen/ProductPage'));

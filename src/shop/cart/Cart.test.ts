@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PRODUCT_IDS, shopProducts } from '../../test/doubles/shopFixtures';
 import { parseProduct, type Product } from '../model/Product';
-import { Cart, StateButtonCheckout } from './Cart';
+import { Cart, CartException, StateButtonCheckout } from './Cart';
 
 // Answers are poked at freely to spoil them.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -36,7 +36,7 @@ function storefront() {
       return loads;
     },
     failOnce: (e: Error) => (failNext = e),
-    cart: new Cart(() => load),
+    cart: new Cart(load),
   };
 }
 
@@ -46,15 +46,15 @@ const linesOf = (cart: Cart) =>
 describe('Cart.addToCart', () => {
   it('adds one line per variant, loads the product afresh each time and refuses past the stock', async () => {
     const s = storefront();
-    expect(s.cart.state).toBe(StateButtonCheckout.none);
+    expect(s.cart.checkout).toBe(StateButtonCheckout.none);
     await s.cart.addToCart(PRODUCT_IDS.hoodie, RED_L);
     await s.cart.addToCart(PRODUCT_IDS.hoodie, RED_L);
     expect(linesOf(s.cart)).toEqual([[RED_L, 2, 2, 49.9]]);
-    await expect(s.cart.addToCart(PRODUCT_IDS.hoodie, RED_L)).rejects.toThrow(
-      /^The desired quantity 3 is not available. Max is 2$/,
-    );
+    const refused = await s.cart.addToCart(PRODUCT_IDS.hoodie, RED_L).catch((e: unknown) => e);
+    expect(refused).toBeInstanceOf(CartException);
+    expect(String(refused)).toBe('Exception: The desired quantity 3 is not available. Max is 2');
     expect(linesOf(s.cart)).toEqual([[RED_L, 2, 2, 49.9]]);
-    expect(s.cart.state).toBe(StateButtonCheckout.success);
+    expect(s.cart.checkout).toBe(StateButtonCheckout.success);
     expect(s.loads).toBe(3);
     await s.cart.addToCart(PRODUCT_IDS.hoodie, RED_M);
     expect(linesOf(s.cart).map((l) => l[0])).toEqual([RED_L, RED_M]);
@@ -70,7 +70,7 @@ describe('Cart.addToCart', () => {
       /^The desired quantity 1 is not available. Max is 0$/,
     );
     expect(s.cart.lines).toEqual([]);
-    expect(s.cart.state).toBe(StateButtonCheckout.none);
+    expect(s.cart.checkout).toBe(StateButtonCheckout.none);
   });
 
   it('follows the stock of the last successful add and keeps the first unit price', async () => {
@@ -91,7 +91,7 @@ describe('Cart.addToCart', () => {
     expect(linesOf(s.cart)).toEqual([[RED_L, 1, 2, 49.9]]);
     await s.cart.addToCart(PRODUCT_IDS.hoodie, 'gid://shopify/ProductVariant/gone');
     expect(linesOf(s.cart)).toEqual([[RED_L, 1, 2, 49.9]]);
-    expect(s.cart.state).toBe(StateButtonCheckout.success);
+    expect(s.cart.checkout).toBe(StateButtonCheckout.success);
   });
 
   it('never makes two lines from overlapping adds of one variant', async () => {

@@ -1,3 +1,4 @@
+import { Cubit } from '../../shell/state/Cubit';
 import type { Product } from '../model/Product';
 
 export enum StateButtonCheckout {
@@ -16,34 +17,38 @@ export interface CartLine {
 
 type LoadProducts = (ids: readonly string[]) => Promise<Product[]>;
 
+/** A general exception: its text form is "Exception: " followed by the message. */
+export class CartException extends Error {
+  override name = 'Exception';
+}
+
 const unavailable = (wanted: number, max: number) =>
-  new Error(`The desired quantity ${wanted} is not available. Max is ${max}`);
+  new CartException(`The desired quantity ${wanted} is not available. Max is ${max}`);
+
+export interface CartState {
+  readonly lines: readonly CartLine[];
+  readonly checkout: StateButtonCheckout;
+}
 
 /**
  * The in-memory cart, one per app. Every add reads the product afresh so the stock check uses
  * the storefront's current figure; adds of one variant run one after another, so two overlapping
  * adds can never make two lines for it.
  */
-export class Cart {
-  private currentLines: readonly CartLine[] = Object.freeze([]);
-  private currentState = StateButtonCheckout.none;
-  private readonly listeners = new Set<() => void>();
+export class Cart extends Cubit<CartState> {
   private readonly queues = new Map<string, Promise<void>>();
 
-  constructor(private readonly loadProducts: () => LoadProducts) {}
+  constructor(private readonly loadProducts: LoadProducts) {
+    super(Object.freeze({ lines: Object.freeze([]), checkout: StateButtonCheckout.none }));
+  }
 
   get lines(): readonly CartLine[] {
-    return this.currentLines;
+    return this.state.lines;
   }
 
-  get state(): StateButtonCheckout {
-    return this.currentState;
+  get checkout(): StateButtonCheckout {
+    return this.state.checkout;
   }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
 
   addToCart(productId: string, variantId: string): Promise<void> {
     const previous = this.queues.get(variantId) ?? Promise.resolve();
@@ -60,37 +65,32 @@ export class Cart {
   }
 
   private async add(productId: string, variantId: string): Promise<void> {
-    if (this.currentLines.some((l) => l.variantId === variantId)) this.notify();
-    const [product] = await this.loadProducts()([productId]);
+    const [product] = await this.loadProducts([productId]);
     const variant = product?.variants.find((v) => v.id === variantId);
-    if (variant) {
-      const max = variant.quantityAvailable ?? 0;
-      const at = this.currentLines.findIndex((l) => l.variantId === variantId);
-      const lines = [...this.currentLines];
-      if (at < 0) {
-        if (max < 1) throw unavailable(1, max);
-        lines.push(
-          Object.freeze({
-            quantity: 1,
-            variantId,
-            unitPrice: variant.priceV2.amount,
-            maxQuantity: max,
-          }),
-        );
-      } else {
-        const line = lines[at]!;
-        if (line.quantity + 1 > max) throw unavailable(line.quantity + 1, max);
-        lines[at] = Object.freeze({ ...line, quantity: line.quantity + 1, maxQuantity: max });
-      }
-      this.currentLines = Object.freeze(lines);
-      if (this.currentState === StateButtonCheckout.none && lines.length > 0) {
-        this.currentState = StateButtonCheckout.success;
-      }
+    if (!variant) return;
+    const max = variant.quantityAvailable ?? 0;
+    const at = this.lines.findIndex((l) => l.variantId === variantId);
+    const lines = [...this.lines];
+    if (at < 0) {
+      if (max < 1) throw unavailable(1, max);
+      lines.push(
+        Object.freeze({
+          quantity: 1,
+          variantId,
+          unitPrice: variant.priceV2.amount,
+          maxQuantity: max,
+        }),
+      );
+    } else {
+      const line = lines[at]!;
+      if (line.quantity + 1 > max) throw unavailable(line.quantity + 1, max);
+      lines[at] = Object.freeze({ ...line, quantity: line.quantity + 1, maxQuantity: max });
     }
-    this.notify();
-  }
-
-  private notify(): void {
-    for (const l of [...this.listeners]) l();
+    this.emit(
+      Object.freeze({
+        lines: Object.freeze(lines),
+        checkout: lines.length > 0 ? StateButtonCheckout.success : this.checkout,
+      }),
+    );
   }
 }

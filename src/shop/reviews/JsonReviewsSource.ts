@@ -42,7 +42,7 @@ export function parseReviewsPage(value: unknown): ReviewsPage {
   return Object.freeze({
     count,
     reviews: Object.freeze(reviews.map(review)),
-    hasMore: nextPage !== null,
+    nextPage,
   });
 }
 

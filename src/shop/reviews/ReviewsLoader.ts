@@ -1,3 +1,5 @@
+import { developerLog } from '../../platform/log';
+import { Cubit } from '../../shell/state/Cubit';
 import type { Review, ReviewsSource } from './ReviewsSource';
 
 export enum StateLoadingProductsReviews {
@@ -9,81 +11,99 @@ export enum StateLoadingProductsReviews {
   loaded = 'StateLoadingProductsReviews.loaded',
 }
 
-/** One product's reviews, a page at a time. */
-export class ReviewsLoader {
-  private currentReviews: readonly Review[] | undefined;
-  private currentState = StateLoadingProductsReviews.loading;
-  private currentCount = 0;
-  private more = false;
-  private page = 1;
+/** A page holds at most this many reviews; the rest of a longer page is left out, and logged. */
+export const MAX_REVIEWS_PER_PAGE = 100;
+
+export interface ReviewsState {
+  readonly status: StateLoadingProductsReviews;
+  /** Unset until the first load has delivered. */
+  readonly reviews: readonly Review[] | undefined;
+  /** The total the source reports. */
+  readonly count: number;
+  readonly hasMore: boolean;
+  /** The page to load next. */
+  readonly page: number;
+}
+
+const INITIAL: ReviewsState = Object.freeze({
+  status: StateLoadingProductsReviews.loading,
+  reviews: undefined,
+  count: 0,
+  hasMore: false,
+  page: 1,
+});
+
+/**
+ * One product screen's reviews, a page at a time; made with the screen and disposed with it, so
+ * reopening the product loads them again. The list ends at an empty page or at a next page that
+ * does not come after the one just loaded, so a source without end cannot loop.
+ */
+export class ReviewsLoader extends Cubit<ReviewsState> {
   private generation = 0;
-  private readonly listeners = new Set<() => void>();
+  private started = false;
 
   constructor(
     readonly productId: string,
     private readonly source: ReviewsSource,
   ) {
+    super(INITIAL);
+  }
+
+  /** The first load; later calls do nothing (a screen's effect may run twice). */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
     void this.loadReviews();
   }
 
-  get reviews(): readonly Review[] | undefined {
-    return this.currentReviews;
-  }
-  get state(): StateLoadingProductsReviews {
-    return this.currentState;
-  }
-  /** The total the source reports. */
-  get count(): number {
-    return this.currentCount;
-  }
-  get hasMore(): boolean {
-    return this.more;
-  }
-  /** The page to load next. */
-  get nextPage(): number {
-    return this.page;
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
   async refreshReviews(): Promise<void> {
-    this.page = 1;
-    this.currentState = StateLoadingProductsReviews.loading;
-    await this.loadReviews();
+    this.started = true;
+    this.emit({ ...this.state, page: 1, status: StateLoadingProductsReviews.loading });
+    await this.load(true);
   }
 
-  /** Loads the next page; one load at a time, and a refresh outdates a load under way. */
+  /** Loads the next page: one load at a time, only while the list has more. */
   async loadReviews(): Promise<void> {
-    const first = this.page === 1;
-    if (!first && this.currentState === StateLoadingProductsReviews.onGoing) return;
+    const { page, status, hasMore } = this.state;
+    if (page === 1) return this.load(true);
+    if (!hasMore || status === StateLoadingProductsReviews.onGoing) return;
+    return this.load(false);
+  }
+
+  private async load(first: boolean): Promise<void> {
     const generation = ++this.generation;
-    this.currentState = first
-      ? StateLoadingProductsReviews.loading
-      : StateLoadingProductsReviews.onGoing;
-    this.notify();
+    const page = first ? 1 : this.state.page;
+    this.emit({
+      ...this.state,
+      page,
+      status: first ? StateLoadingProductsReviews.loading : StateLoadingProductsReviews.onGoing,
+    });
     try {
-      const result = await this.source.fetchPage(this.productId, this.page);
+      const result = await this.source.fetchPage(this.productId, page);
       if (generation !== this.generation) return;
-      const reviews = first ? result.reviews : [...(this.currentReviews ?? []), ...result.reviews];
-      this.currentReviews = Object.freeze(reviews);
-      this.currentCount = result.count;
-      this.more = result.hasMore && result.reviews.length > 0;
-      this.page += 1;
-      this.currentState =
-        reviews.length === 0
-          ? StateLoadingProductsReviews.none
-          : StateLoadingProductsReviews.loaded;
+      let rows = result.reviews;
+      if (rows.length > MAX_REVIEWS_PER_PAGE) {
+        developerLog(
+          `Reviews page ${page} of ${this.productId}: kept ${MAX_REVIEWS_PER_PAGE} of ${rows.length} reviews`,
+        );
+        rows = rows.slice(0, MAX_REVIEWS_PER_PAGE);
+      }
+      const reviews = first ? rows : [...(this.state.reviews ?? []), ...rows];
+      this.emit(
+        Object.freeze({
+          status:
+            reviews.length === 0
+              ? StateLoadingProductsReviews.none
+              : StateLoadingProductsReviews.loaded,
+          reviews: Object.freeze(reviews),
+          count: result.count,
+          hasMore: rows.length > 0 && result.nextPage !== null && result.nextPage > page,
+          page: page + 1,
+        }),
+      );
     } catch {
       if (generation !== this.generation) return;
-      this.currentState = StateLoadingProductsReviews.fail;
+      this.emit({ ...this.state, status: StateLoadingProductsReviews.fail });
     }
-    this.notify();
-  }
-
-  private notify(): void {
-    for (const l of [...this.listeners]) l();
   }
 }

@@ -12,8 +12,8 @@ export interface ReviewsPage {
   /** The total the source reports for the product. */
   readonly count: number;
   readonly reviews: readonly Review[];
-  /** Whether a further page exists. */
-  readonly hasMore: boolean;
+  /** The page the source names as the next one; null when it names none. */
+  readonly nextPage: number | null;
 }
 
 /** Where a product's reviews come from, a page at a time. */

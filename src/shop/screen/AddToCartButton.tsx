@@ -4,7 +4,8 @@ import { useShell } from '../../shell/context';
 import { StateButtonCheckout } from '../cart/Cart';
 import type { Product } from '../model/Product';
 import type { VariantMatcher } from '../model/VariantMatcher';
-import { useShopScope } from './ShopScopeContext';
+import { useAtomValue } from 'jotai';
+import { cartAtom } from '../state/shopState';
 
 export function buttonStateOf(matcher: VariantMatcher): { label: string; enabled: boolean } {
   if (!matcher.isMatched) return { label: 'SELECT PRODUCT OPTION', enabled: false };
@@ -20,7 +21,7 @@ export function AddToCartButton({
   product: Product;
   matcher: VariantMatcher;
 }) {
-  const { cart } = useShopScope();
+  const cart = useAtomValue(cartAtom);
   const { reportError } = useShell();
   const [added, setAdded] = useState(0);
   // A swipe down dismisses the bar, as on a phone.
@@ -35,7 +36,7 @@ export function AddToCartButton({
       reportError(error);
       return;
     }
-    if (cart.state === StateButtonCheckout.success) setAdded((n) => n + 1);
+    if (cart.checkout === StateButtonCheckout.success) setAdded((n) => n + 1);
   };
   return (
     <Box sx={{ px: 4 }}>
@@ -64,7 +65,6 @@ export function AddToCartButton({
         anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       >
         <Alert
-          severity="success"
           variant="filled"
           onClose={() => setAdded(0)}
           onTouchStart={(e) => (touchY.current = e.touches[0]?.clientY ?? null)}
@@ -74,7 +74,14 @@ export function AddToCartButton({
             touchY.current = null;
             if (start !== null && end !== undefined && end - start > 24) setAdded(0);
           }}
-          sx={{ width: '100%' }}
+          // Successes use the theme's primary colours.
+          icon={false}
+          sx={{
+            width: '100%',
+            bgcolor: 'primary.main',
+            color: 'primary.contrastText',
+            '& .MuiAlert-action': { color: 'inherit' },
+          }}
         >
           Added to cart
         </Alert>

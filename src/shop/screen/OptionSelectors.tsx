@@ -8,7 +8,6 @@ import {
   pickOption,
   type OptionPayload,
 } from '../model/VariantMatcher';
-import type { ValueStore } from '../state/ValueStore';
 
 /** A product whose only option is "Title" with "Default Title" has nothing to pick. */
 export function hasOnlyDefaultTitle(product: Product): boolean {
@@ -17,14 +16,15 @@ export function hasOnlyDefaultTitle(product: Product): boolean {
 
 /** Picks `value` of the option at `index`: replaces that option's pick and logs the list. */
 export function pick(
-  store: ValueStore<readonly OptionPayload[]>,
+  picks: readonly OptionPayload[],
+  setPicks: (next: readonly OptionPayload[]) => void,
   option: ProductOption,
   index: number,
   value: string,
 ) {
-  const next = pickOption(store.value, { id: option.id, value, index });
+  const next = pickOption(picks, { id: option.id, value, index });
   developerLog(`options: [${next.map(optionPayloadText).join(', ')}]`);
-  store.set(next);
+  setPicks(next);
 }
 
 function OptionChip(props: { value: string; selected: boolean; onPick: () => void }) {
@@ -50,9 +50,9 @@ function OptionChip(props: { value: string; selected: boolean; onPick: () => voi
 export function OptionSelectors(props: {
   product: Product;
   picks: readonly OptionPayload[];
-  store: ValueStore<readonly OptionPayload[]>;
+  setPicks: (next: readonly OptionPayload[]) => void;
 }) {
-  const { product, picks, store } = props;
+  const { product, picks, setPicks } = props;
   if (hasOnlyDefaultTitle(product)) return null;
   return (
     <Box>
@@ -76,7 +76,7 @@ export function OptionSelectors(props: {
                   key={value}
                   value={value}
                   selected={picks.some((p) => p.id === option.id && p.value === value)}
-                  onPick={() => pick(store, option, index, value)}
+                  onPick={() => pick(picks, setPicks, option, index, value)}
                 />
               ))}
             </Box>

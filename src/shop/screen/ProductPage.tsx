@@ -2,26 +2,24 @@
  * The product page's entry point: loaded on demand with the shop's libraries the first time a
  * product screen opens.
  */
-import { useStore } from 'jotai';
+import { useHydrateAtoms } from 'jotai/utils';
 import { useAppConfig, useShell } from '../../shell/context';
 import { productPage, type ProductPageProps } from '../productPage';
-import { shopScopeOf } from '../state/ShopScope';
+import { shopEnvironmentAtom } from '../state/shopState';
 import { ProductScreen } from './ProductScreen';
-import { ShopScopeContext } from './ShopScopeContext';
 
 export default function ProductPage(props: ProductPageProps) {
   const config = useAppConfig();
   const { navigator } = useShell();
-  const container = useStore();
-  if (!config.storefront) throw new Error('This app has no storefront settings');
-  const scope = shopScopeOf(container, config.storefront, props.deps);
+  const settings = config.storefront;
+  if (!settings) throw new Error('This app has no storefront settings');
+  // The first product page of the store sets the shop's settings; they never change after.
+  useHydrateAtoms(new Map([[shopEnvironmentAtom, { settings, deps: props.deps }]]));
   return (
-    <ShopScopeContext.Provider value={scope}>
-      <ProductScreen
-        productId={props.productId}
-        activity={props.activity}
-        onOpenProduct={(productId) => navigator.push(productPage({ ...props, productId }))}
-      />
-    </ShopScopeContext.Provider>
+    <ProductScreen
+      productId={props.productId}
+      activity={props.activity}
+      onOpenProduct={(productId) => navigator.push(productPage({ ...props, productId }))}
+    />
   );
 }

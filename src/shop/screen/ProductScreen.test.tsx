@@ -6,9 +6,9 @@ import { DEMO_TOKEN, MALFORMED_PRODUCT_ID, PRODUCT_IDS } from '../../test/double
 import { SHOP_PRODUCT_ROUTE } from '../../config/ids';
 import { SearchType, type ShopProductActivityConfig } from '../../config/types';
 import { renderShell } from '../../test/doubles/renderShell';
-import { ShopScope } from '../state/ShopScope';
+import { createStore, Provider } from 'jotai';
+import { cartAtom, shopEnvironmentAtom } from '../state/shopState';
 import { ProductScreen } from './ProductScreen';
-import { ShopScopeContext } from './ShopScopeContext';
 
 const activity: ShopProductActivityConfig = {
   kind: 'shopProduct',
@@ -47,23 +47,25 @@ function shop() {
       headers: { 'content-type': 'application/json' },
     });
   }) as typeof fetch;
-  const scope = new ShopScope(
-    {
+  // A store of its own: nothing is shared with another test.
+  const scope = createStore();
+  scope.set(shopEnvironmentAtom, {
+    settings: {
       shopDomain: 'shop.example/',
       accessToken: DEMO_TOKEN,
       useCache: true,
       reviews: { source: 'Unknown' },
     },
-    { network: { getStatus: async () => ({ connected: true }) }, fetch: fetchFn },
-  );
+    deps: { network: { getStatus: async () => ({ connected: true }) }, fetch: fetchFn },
+  });
   return { scope, requests };
 }
 
-function renderProduct(scope: ShopScope, productId: string) {
+function renderProduct(scope: ReturnType<typeof createStore>, productId: string) {
   return renderShell(
-    <ShopScopeContext.Provider value={scope}>
+    <Provider store={scope}>
       <ProductScreen productId={productId} activity={activity} onOpenProduct={() => {}} />
-    </ShopScopeContext.Provider>,
+    </Provider>,
     { strict: true },
   );
 }
@@ -165,7 +167,8 @@ describe('ProductScreen', () => {
     expect(String(reportError.mock.calls[0]![0])).toMatch(
       /The desired quantity 3 is not available. Max is 2/,
     );
-    expect(scope.cart.lines).toHaveLength(1);
-    expect(scope.cart.lines[0]!.quantity).toBe(2);
+    const { lines } = scope.get(cartAtom);
+    expect(lines).toHaveLength(1);
+    expect(lines[0]!.quantity).toBe(2);
   });
 });

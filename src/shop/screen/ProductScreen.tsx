@@ -1,13 +1,14 @@
 import { Box, CircularProgress } from '@mui/material';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { atom, useAtom, useAtomValue, useSetAtom, type PrimitiveAtom } from 'jotai';
+import { useMemo, useState, type ReactNode } from 'react';
 import type { ShopProductActivityConfig } from '../../config/types';
 import { useShell } from '../../shell/context';
 import { ErrorNotice } from '../../shell/ErrorNotice';
 import type { Product } from '../model/Product';
 import { VariantMatcher } from '../model/VariantMatcher';
 import { loadErrorView } from '../storefront/ProductLoadError';
-import type { ValueStore } from '../state/ValueStore';
 import type { OptionPayload } from '../model/VariantMatcher';
+import { productFamily, reviewsSourceNameAtom } from '../state/shopState';
 import { AddToCartButton } from './AddToCartButton';
 import { AvailabilityLabel } from './AvailabilityLabel';
 import { OptionSelectors } from './OptionSelectors';
@@ -18,7 +19,6 @@ import { ProductHeader } from './ProductHeader';
 import { ProductImageViewer } from './ProductImageViewer';
 import { RecommendationsSection } from './RecommendationsSection';
 import { ReviewsSection } from './ReviewsSection';
-import { useAsyncValue, useShopScope, useStoreValue } from './ShopScopeContext';
 
 export const IMAGE_VIEWER_ROUTE = '/shopifyproduct/images';
 
@@ -27,13 +27,13 @@ const Gap = ({ h }: { h: number }) => <Box aria-hidden sx={{ height: h, flex: '0
 function ProductColumn(props: {
   product: Product;
   activity: ShopProductActivityConfig;
-  store: ValueStore<readonly OptionPayload[]>;
+  picksAtom: PrimitiveAtom<readonly OptionPayload[]>;
   onOpenProduct: (productId: string) => void;
 }) {
-  const { product, store } = props;
+  const { product } = props;
   const { navigator } = useShell();
-  const scope = useShopScope();
-  const picks = useStoreValue(store);
+  const reviewsSourceName = useAtomValue(reviewsSourceNameAtom);
+  const [picks, setPicks] = useAtom(props.picksAtom);
   const matcher = useMemo(() => new VariantMatcher(product, picks), [product, picks]);
   const openViewer = (page: number) =>
     navigator.push({
@@ -53,13 +53,13 @@ function ProductColumn(props: {
     ],
     [<ProductHeader key="header" product={product} />, 24],
     [<AvailabilityLabel key="availability" matcher={matcher} />, 16],
-    [<OptionSelectors key="options" product={product} picks={picks} store={store} />, 32],
+    [<OptionSelectors key="options" product={product} picks={picks} setPicks={setPicks} />, 32],
     [<PriceLine key="price" product={product} matcher={matcher} />, 24],
     [<AddToCartButton key="cart" product={product} matcher={matcher} />, 24],
     [<ProductDescription key="description" html={product.descriptionHtml} />, 24],
   ];
   // Without a reviews source the section takes no space.
-  if (scope.reviewsSourceName !== 'Unknown')
+  if (reviewsSourceName !== 'Unknown')
     blocks.push([<ReviewsSection key="reviews" productId={product.id} />, 24]);
   blocks.push([
     <RecommendationsSection
@@ -100,36 +100,32 @@ export function ProductScreen(props: {
   activity: ShopProductActivityConfig;
   onOpenProduct: (productId: string) => void;
 }) {
-  const scope = useShopScope();
-  // Every opening of a product screen starts with no picks.
-  const [store] = useState(() => scope.resetPicks(props.productId));
-  const value = useAsyncValue(scope.products, props.productId);
-  useEffect(() => scope.products.hold(props.productId), [scope, props.productId]);
-  switch (value.status) {
+  // Every opening of a product screen starts with no picks: they are the screen's own.
+  const [picksAtom] = useState(() => atom<readonly OptionPayload[]>(Object.freeze([])));
+  const product = productFamily(props.productId);
+  const value = useAtomValue(product);
+  const reload = useSetAtom(product);
+  switch (value.state) {
     case 'loading':
       return (
         <Box sx={{ width: '100%', height: '100%', display: 'grid', placeItems: 'center' }}>
           <CircularProgress thickness={4} aria-label="Loading product" />
         </Box>
       );
-    case 'error': {
+    case 'hasError': {
       const { title, message } = loadErrorView(value.error);
       return (
         <Box sx={{ width: '100%' }}>
-          <ErrorNotice
-            title={title}
-            message={message}
-            onRetry={() => scope.products.refresh(props.productId)}
-          />
+          <ErrorNotice title={title} message={message} onRetry={reload} />
         </Box>
       );
     }
-    case 'data':
+    case 'hasData':
       return (
         <ProductColumn
-          product={value.value}
+          product={value.data}
           activity={props.activity}
-          store={store}
+          picksAtom={picksAtom}
           onOpenProduct={props.onOpenProduct}
         />
       );

@@ -1,10 +1,12 @@
 import { Box, ButtonBase, CircularProgress, Typography } from '@mui/material';
 import { useState } from 'react';
 import type { ShopProductActivityConfig } from '../../config/types';
-import ImageNotSupportedIcon from '@mui/icons-material/ImageNotSupported';
+// Material code point 0xF11F: image_not_supported, outlined.
+import ImageNotSupportedIcon from '@mui/icons-material/ImageNotSupportedOutlined';
 import type { Product } from '../model/Product';
 import { amountText, cardPricePrefix } from '../model/price';
-import { useAsyncValue, useShopScope } from './ShopScopeContext';
+import { useAtomValue } from 'jotai';
+import { recommendationsFamily } from '../state/shopState';
 
 /** An error's text form: a general exception's own text, else its name and message. */
 export function errorText(error: unknown): string {
@@ -77,7 +79,17 @@ export function RecommendationCard(props: {
         >
           {product.title}
         </Typography>
-        <Box sx={{ mt: 1, px: 2, mb: 1.5, fontFamily: 'Roboto', fontWeight: 700 }}>
+        <Box
+          data-testid="card-price"
+          sx={(t) => ({
+            mt: 1,
+            px: 2,
+            mb: 1.5,
+            fontFamily: 'Roboto',
+            // Two weight steps above the theme's style for the card text.
+            fontWeight: Math.min(900, Number(t.typography.body2.fontWeight ?? 400) + 200),
+          })}
+        >
           {compareAt !== undefined && compareAt > first.priceV2.amount && (
             <Box component="s" sx={{ opacity: 0.3, mr: 1 }}>
               {symbol + amountText(compareAt)}
@@ -95,22 +107,21 @@ export function RecommendationsSection(props: {
   activity: ShopProductActivityConfig;
   onOpen: (productId: string) => void;
 }) {
-  const { recommendations } = useShopScope();
-  const value = useAsyncValue(recommendations, props.product.id);
+  const value = useAtomValue(recommendationsFamily(props.product.id));
   return (
     <Box component="section" aria-label="Recommended">
       <Typography variant="h6" sx={{ pl: 4, mb: 3 }}>
         RECOMMENDED
       </Typography>
-      {value.status === 'loading' && (
+      {value.state === 'loading' && (
         <Box sx={{ display: 'grid', placeItems: 'center', py: 2 }}>
           <CircularProgress />
         </Box>
       )}
-      {value.status === 'error' && (
+      {value.state === 'hasError' && (
         <Typography sx={{ px: 4 }}>{`Error: ${errorText(value.error)}`}</Typography>
       )}
-      {value.status === 'data' && (
+      {value.state === 'hasData' && (
         <Box
           role="list"
           aria-label="Recommended products"
@@ -123,7 +134,7 @@ export function RecommendationsSection(props: {
             boxShadow: '0 10px 50px rgba(0, 0, 0, 0.15)',
           }}
         >
-          {value.value.map((p) => (
+          {value.data.map((p) => (
             <RecommendationCard key={p.id} product={p} onOpen={props.onOpen} />
           ))}
         </Box>

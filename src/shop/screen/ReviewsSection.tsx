@@ -1,8 +1,16 @@
 import RefreshIcon from '@mui/icons-material/Refresh';
 import { Box, CircularProgress, IconButton, Rating, Typography } from '@mui/material';
+import { useAtomValue } from 'jotai';
 import { useEffect, useRef } from 'react';
-import { StateLoadingProductsReviews, type ReviewsLoader } from '../reviews/ReviewsLoader';
-import { useNotified, useShopScope } from './ShopScopeContext';
+import { useCubitState } from '../../shell/state/Cubit';
+import { useScreenCubit } from '../../shell/state/useScreenCubit';
+import {
+  ReviewsLoader,
+  StateLoadingProductsReviews,
+  type ReviewsState,
+} from '../reviews/ReviewsLoader';
+import type { ReviewsSource } from '../reviews/ReviewsSource';
+import { reviewsSourceAtom } from '../state/shopState';
 
 const Centred = ({ children }: { children: React.ReactNode }) => (
   <Box sx={{ display: 'grid', placeItems: 'center', py: 2, px: 4, textAlign: 'center' }}>
@@ -10,38 +18,58 @@ const Centred = ({ children }: { children: React.ReactNode }) => (
   </Box>
 );
 
-/** Loads the next page when the end of the list comes into view. */
+/**
+ * The end of the list: while it is in view, a scroll (or a wheel or touch move at the bottom)
+ * loads the next page. Nothing loads while nobody scrolls, so a source without end is asked
+ * only as often as the user asks.
+ */
 function EndOfList({ loader }: { loader: ReviewsLoader }) {
   const ref = useRef<HTMLDivElement | null>(null);
   useEffect(() => {
     const node = ref.current;
     if (!node) return;
+    let inView = false;
     const observer = new IntersectionObserver((entries) => {
-      if (entries.some((e) => e.isIntersecting)) void loader.loadReviews();
+      inView = entries.some((e) => e.isIntersecting);
     });
     observer.observe(node);
-    return () => observer.disconnect();
+    const onScroll = () => {
+      if (inView) void loader.loadReviews();
+    };
+    const events = ['scroll', 'wheel', 'touchmove'] as const;
+    for (const e of events)
+      document.addEventListener(e, onScroll, { capture: true, passive: true });
+    return () => {
+      observer.disconnect();
+      for (const e of events) document.removeEventListener(e, onScroll, { capture: true });
+    };
   }, [loader]);
   return <div ref={ref} data-testid="reviews-end" style={{ height: 1 }} />;
 }
 
-function ReviewsList({ loader }: { loader: ReviewsLoader }) {
+function RefreshButton({ loader }: { loader: ReviewsLoader }) {
+  return (
+    <IconButton
+      aria-label="Refresh reviews"
+      sx={{ m: 1 }}
+      onClick={() => void loader.refreshReviews()}
+    >
+      <RefreshIcon />
+    </IconButton>
+  );
+}
+
+function ReviewsList({ loader, state }: { loader: ReviewsLoader; state: ReviewsState }) {
   return (
     <Box>
       <Box sx={{ display: 'flex', alignItems: 'center', px: 4 }}>
         <Typography variant="h6" sx={{ flex: 1 }}>
-          {`Reviews (${loader.count})`}
+          {`Reviews (${state.count})`}
         </Typography>
-        <IconButton
-          aria-label="Refresh reviews"
-          sx={{ m: 1 }}
-          onClick={() => void loader.refreshReviews()}
-        >
-          <RefreshIcon />
-        </IconButton>
+        <RefreshButton loader={loader} />
       </Box>
       <Box component="ul" aria-label="Reviews" sx={{ listStyle: 'none', m: 0, px: 4 }}>
-        {(loader.reviews ?? []).map((r, i) => (
+        {(state.reviews ?? []).map((r, i) => (
           <Box component="li" key={i} sx={{ py: 1.5, borderBottom: 1, borderColor: 'divider' }}>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
               <Typography variant="subtitle2">{r.author}</Typography>
@@ -55,12 +83,12 @@ function ReviewsList({ loader }: { loader: ReviewsLoader }) {
           </Box>
         ))}
       </Box>
-      {loader.state === StateLoadingProductsReviews.onGoing && (
+      {state.status === StateLoadingProductsReviews.onGoing && (
         <Centred>
           <CircularProgress size={24} />
         </Centred>
       )}
-      {loader.hasMore && loader.state !== StateLoadingProductsReviews.onGoing && (
+      {state.hasMore && state.status !== StateLoadingProductsReviews.onGoing && (
         <EndOfList loader={loader} />
       )}
     </Box>
@@ -68,16 +96,13 @@ function ReviewsList({ loader }: { loader: ReviewsLoader }) {
 }
 
 function LoaderView({ loader }: { loader: ReviewsLoader }) {
-  const state = useNotified(
-    loader,
-    () => `${loader.state}:${loader.reviews?.length ?? -1}:${loader.count}`,
-  );
-  void state;
-  switch (loader.state) {
+  const state = useCubitState(loader);
+  useEffect(() => loader.start(), [loader]);
+  switch (state.status) {
     case StateLoadingProductsReviews.loading:
       return (
         <Centred>
-          <CircularProgress />
+          <CircularProgress aria-label="Loading reviews" />
         </Centred>
       );
     case StateLoadingProductsReviews.none:
@@ -87,25 +112,31 @@ function LoaderView({ loader }: { loader: ReviewsLoader }) {
         </Centred>
       );
     case StateLoadingProductsReviews.fail:
+      // A failure is not for ever: the refresh (or reopening the product) loads again.
       return (
         <Centred>
           <Typography>There was an error while trying to load product reviews</Typography>
+          <RefreshButton loader={loader} />
         </Centred>
       );
     case StateLoadingProductsReviews.onGoing:
     case StateLoadingProductsReviews.loaded:
-      return <ReviewsList loader={loader} />;
+      return <ReviewsList loader={loader} state={state} />;
   }
 }
 
-export function ReviewsSection({ productId }: { productId: string }) {
-  const scope = useShopScope();
-  if (scope.reviewsSourceName === 'Unknown') return null;
-  const loader = scope.reviews(productId);
-  if (!loader) return null;
+function SourcedReviews({ productId, source }: { productId: string; source: ReviewsSource }) {
+  const loader = useScreenCubit(() => new ReviewsLoader(productId, source));
   return (
     <Box component="section" aria-label="Reviews section">
       <LoaderView loader={loader} />
     </Box>
   );
+}
+
+/** The product's reviews from the configured source; nothing without one. */
+export function ReviewsSection({ productId }: { productId: string }) {
+  const source = useAtomValue(reviewsSourceAtom);
+  if (!source) return null;
+  return <SourcedReviews productId={productId} source={source} />;
 }
