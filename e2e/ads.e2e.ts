@@ -1,10 +1,7 @@
+import { ROUTES } from '../src/test/doubles/routes';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './support/fixtures';
-
-const MAIN = '/dashboard_1654856920_a41f3c9b2e';
-const GALLERY = '/photogallery_1654857216_ccc3575074';
-const screenOf = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last();
+import { expect, openApp, screenOf, test } from './support/fixtures';
 
 /** The browser's lifecycle as the app sees it: the page hidden, then shown again. */
 async function toBackgroundAndBack(page: Page): Promise<void> {
@@ -52,8 +49,8 @@ test.describe('interstitials', () => {
 
   /** The dashboard's banner loads after the interstitial started loading, with the same delay. */
   async function openWithAdLoaded(page: Page): Promise<void> {
-    await openApp(page, MAIN);
-    await expect(screenOf(page, MAIN).getByTestId('test-banner')).toBeVisible();
+    await openApp(page, ROUTES.main);
+    await expect(screenOf(page, ROUTES.main).getByTestId('test-banner')).toBeVisible();
   }
 
   test('a gallery card shows the ad first; closing it opens the gallery; a second opening is immediate', async ({
@@ -65,27 +62,27 @@ test.describe('interstitials', () => {
       if (m.text() === 'Admob interstitial loaded') loads.push(m.text());
     });
     await openWithAdLoaded(page);
-    await screenOf(page, MAIN).getByTestId('dashboard-card').first().click();
+    await screenOf(page, ROUTES.main).getByTestId('dashboard-card').first().click();
     const ad = page.getByRole('dialog', { name: 'Test ad' });
     await expect(ad).toBeVisible();
-    await expect(page).toHaveURL(new RegExp(`${MAIN}$`));
+    await expect(page).toHaveURL(new RegExp(`${ROUTES.main}$`));
     await page.screenshot({ path: test.info().outputPath('interstitial.png') });
     await expect.poll(() => services.adControl.events().length).toBe(1);
     await ad.getByRole('button', { name: 'Close' }).click();
     await expect(ad).toHaveCount(0);
-    await expect(page).toHaveURL(new RegExp(`${GALLERY}$`));
-    await expect(screenOf(page, GALLERY)).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`${ROUTES.nature}$`));
+    await expect(screenOf(page, ROUTES.nature)).toBeVisible();
     const [event] = services.adControl.events();
     expect(event!.validSignature).toBe(true);
     expect([...event!.query.keys()]).toEqual(['_v', 'a', 'n', 'e', 't', '_s']);
     expect(event!.query.get('_s')).toMatch(/^[a-z0-9_-]{27}$/);
 
     await page.goBack();
-    await expect(page).toHaveURL(new RegExp(`${MAIN}$`));
+    await expect(page).toHaveURL(new RegExp(`${ROUTES.main}$`));
     // The next ad is in; the interval still holds it back.
     await expect.poll(() => loads.length).toBe(2);
-    await screenOf(page, MAIN).getByTestId('dashboard-card').first().click();
-    await expect(page).toHaveURL(new RegExp(`${GALLERY}$`));
+    await screenOf(page, ROUTES.main).getByTestId('dashboard-card').first().click();
+    await expect(page).toHaveURL(new RegExp(`${ROUTES.nature}$`));
     await expect(page.getByRole('dialog', { name: 'Test ad' })).toHaveCount(0);
     expect(services.adControl.events()).toHaveLength(1);
   });
@@ -105,14 +102,14 @@ test.describe('interstitials', () => {
       const ad = page.getByRole('dialog', { name: 'Test ad' });
       for (const opening of [1, 2]) {
         await expect.poll(() => loads.length).toBe(opening);
-        await screenOf(page, MAIN).getByTestId('dashboard-card').first().click();
+        await screenOf(page, ROUTES.main).getByTestId('dashboard-card').first().click();
         await expect(ad).toBeVisible();
         await expect.poll(() => services.adControl.events().length).toBe(opening);
         await ad.getByRole('button', { name: 'Close' }).click();
         await expect(ad).toHaveCount(0);
-        await expect(screenOf(page, GALLERY)).toBeVisible();
+        await expect(screenOf(page, ROUTES.nature)).toBeVisible();
         await page.goBack();
-        await expect(page).toHaveURL(new RegExp(`${MAIN}$`));
+        await expect(page).toHaveURL(new RegExp(`${ROUTES.main}$`));
       }
     });
   });
@@ -124,10 +121,10 @@ test.describe('interstitials', () => {
       const answered = page.waitForResponse((r) => r.url().includes('/v3/ping/'));
       await openWithAdLoaded(page);
       await answered;
-      await screenOf(page, MAIN).getByTestId('dashboard-card').first().click();
-      await expect(page).toHaveURL(new RegExp(`${GALLERY}$`));
+      await screenOf(page, ROUTES.main).getByTestId('dashboard-card').first().click();
+      await expect(page).toHaveURL(new RegExp(`${ROUTES.nature}$`));
       await expect(page.getByRole('dialog', { name: 'Test ad' })).toHaveCount(0);
-      await expect(screenOf(page, GALLERY).getByTestId('test-banner')).toBeVisible();
+      await expect(screenOf(page, ROUTES.nature).getByTestId('test-banner')).toBeVisible();
       expect(services.adControl.events()).toHaveLength(0);
     });
   });
@@ -137,8 +134,8 @@ test.describe('interstitials', () => {
 
     test('the gallery opens at once', async ({ page, services }) => {
       await openWithAdLoaded(page);
-      await screenOf(page, MAIN).getByTestId('dashboard-card').first().click();
-      await expect(page).toHaveURL(new RegExp(`${GALLERY}$`));
+      await screenOf(page, ROUTES.main).getByTestId('dashboard-card').first().click();
+      await expect(page).toHaveURL(new RegExp(`${ROUTES.nature}$`));
       expect(services.adControl.events()).toHaveLength(0);
     });
   });
@@ -163,7 +160,7 @@ test.describe('banners', () => {
       page,
       context,
     }) => {
-      await openApp(page, MAIN);
+      await openApp(page, ROUTES.main);
       if (offline) {
         // Everything the app itself serves is in before the network goes; the browser
         // asks for the tab's icon again on navigation, which the app does not.
@@ -182,10 +179,10 @@ test.describe('banners', () => {
           Promise.all([...document.fonts].map((f) => f.load().catch(() => f))),
         );
         await context.setOffline(true);
-        await screenOf(page, MAIN).getByTestId('dashboard-card').first().click();
-        await expect(screenOf(page, GALLERY)).toBeVisible();
+        await screenOf(page, ROUTES.main).getByTestId('dashboard-card').first().click();
+        await expect(screenOf(page, ROUTES.nature)).toBeVisible();
       }
-      const route = offline ? GALLERY : MAIN;
+      const route = offline ? ROUTES.nature : ROUTES.main;
       const strip = screenOf(page, route).getByTestId('banner-strip');
       const box = strip.getByTestId('banner-box');
       await expect(box.getByTestId('test-banner')).toBeVisible();
@@ -203,12 +200,12 @@ test.describe('banners', () => {
   }
 
   test('a banner is released when its screen goes', async ({ page }) => {
-    await openApp(page, MAIN);
-    await screenOf(page, MAIN).getByTestId('dashboard-card').first().click();
-    await expect(screenOf(page, GALLERY).getByTestId('test-banner')).toBeVisible();
+    await openApp(page, ROUTES.main);
+    await screenOf(page, ROUTES.main).getByTestId('dashboard-card').first().click();
+    await expect(screenOf(page, ROUTES.nature).getByTestId('test-banner')).toBeVisible();
     await page.goBack();
-    await expect(page).toHaveURL(new RegExp(`${MAIN}$`));
-    await expect(page.locator(`[data-route="${GALLERY}"]`)).toHaveCount(0);
+    await expect(page).toHaveURL(new RegExp(`${ROUTES.main}$`));
+    await expect(page.locator(`[data-route="${ROUTES.nature}"]`)).toHaveCount(0);
     await expect(page.getByTestId('test-banner')).toHaveCount(1);
   });
 });

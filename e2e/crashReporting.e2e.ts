@@ -1,7 +1,6 @@
+import { ROUTES } from '../src/test/doubles/routes';
 import type { Route } from '@playwright/test';
-import { expect, openApp, test } from './support/fixtures';
-
-const MAIN = '/dashboard_1654856920_a41f3c9b2e';
+import { expect, openApp, screenOf, test } from './support/fixtures';
 
 /** The items of the envelopes the crash-report double received, by type. */
 function envelopeItems(bodies: string[], type: string): Record<string, unknown>[] {
@@ -67,7 +66,7 @@ test('one crash-report session per launch, not one per route', async ({
 }) => {
   await openApp(page, '/', config.startRoute);
   await page.locator(`[data-route="${config.startRoute}"]`).getByRole('button').first().click();
-  await expect(page.locator(`[data-route="${MAIN}"]`).last()).toBeVisible();
+  await expect(screenOf(page, ROUTES.main)).toBeVisible();
   await page.goBack();
   await expect(page).toHaveURL(new RegExp(`${config.startRoute}$`));
   // The launch's session is sent once the page is idle; a route change must not start another.
@@ -82,7 +81,7 @@ test('one crash-report session per launch, not one per route', async ({
     );
   await expect.poll(() => sessionIds().size).toBeGreaterThan(0);
   await page.locator(`[data-route="${config.startRoute}"]`).getByRole('button').first().click();
-  await expect(page.locator(`[data-route="${MAIN}"]`).last()).toBeVisible();
+  await expect(screenOf(page, ROUTES.main)).toBeVisible();
   await page.waitForTimeout(500);
   expect(sessionIds().size).toBe(1);
 });

@@ -1,9 +1,9 @@
+import { ROUTES } from '../src/test/doubles/routes';
 import { buildAppConfig } from '../src/config/generated';
 import { activityTitled } from '../src/test/doubles/sampleActivities';
 import { expect, openApp, test } from './support/fixtures';
 
 const sample = buildAppConfig();
-const MAIN = activityTitled(sample, sample.displayName).route;
 const NATURE = activityTitled(sample, 'Nature');
 
 test('a tap on the start cover opens the main dashboard', async ({ page, config }) => {
@@ -14,8 +14,8 @@ test('a tap on the start cover opens the main dashboard', async ({ page, config 
     .locator(`[data-route="${config.startRoute}"]`)
     .getByRole('button', { name: config.displayName })
     .tap();
-  await expect(page).toHaveURL(new RegExp(`${MAIN}$`));
-  await expect(page.locator(`[data-route="${MAIN}"]`).getByText('Categories')).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`${ROUTES.main}$`));
+  await expect(page.locator(`[data-route="${ROUTES.main}"]`).getByText('Categories')).toBeVisible();
 });
 
 test.describe('at a 400-wide screen', () => {
@@ -24,8 +24,8 @@ test.describe('at a 400-wide screen', () => {
   test('the strip of four gallery cards is 282 high and each card 282 wide less its margin', async ({
     page,
   }) => {
-    await openApp(page, MAIN);
-    const screen = page.locator(`[data-route="${MAIN}"]`);
+    await openApp(page, ROUTES.main);
+    const screen = page.locator(`[data-route="${ROUTES.main}"]`);
     const strip = screen
       .getByRole('list', { name: 'Categories' })
       .or(screen.getByTestId('carousel-strip'))
@@ -44,17 +44,23 @@ test.describe('at a 400-wide screen', () => {
 });
 
 test('a gallery card opens its gallery', async ({ page }) => {
-  await openApp(page, MAIN);
+  await openApp(page, ROUTES.main);
   await page.screenshot({ path: test.info().outputPath('main.png'), animations: 'disabled' });
-  await page.locator(`[data-route="${MAIN}"]`).getByRole('button', { name: NATURE.title }).click();
+  await page
+    .locator(`[data-route="${ROUTES.main}"]`)
+    .getByRole('button', { name: NATURE.title })
+    .click();
   await expect(page).toHaveURL(new RegExp(`${NATURE.route}$`));
   const gallery = page.locator(`[data-route="${NATURE.route}"]`);
   await expect(gallery.getByRole('banner').getByText(NATURE.title)).toBeVisible();
 });
 
 test('the About action opens the About screen', async ({ page }) => {
-  await openApp(page, MAIN);
-  await page.locator(`[data-route="${MAIN}"]`).getByRole('button', { name: 'About' }).click();
+  await openApp(page, ROUTES.main);
+  await page
+    .locator(`[data-route="${ROUTES.main}"]`)
+    .getByRole('button', { name: 'About' })
+    .click();
   const about = page.locator('[data-route="/about"]');
   await expect(about.getByText('VERSION 2.33.3 / 2.0.1')).toBeVisible();
   await expect(about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" })).toBeVisible();

@@ -1,16 +1,16 @@
+import { ROUTES } from '../src/test/doubles/routes';
 import { DRAWER_PORT } from '../playwright.config';
 import { buildAppConfig } from '../src/config/generated';
 import { activityTitled } from '../src/test/doubles/sampleActivities';
-import { expect, openApp, test } from './support/fixtures';
+import { expect, openApp, screenOf, test } from './support/fixtures';
 
 const sample = buildAppConfig();
-const MAIN = activityTitled(sample, sample.displayName).route;
 const NATURE = activityTitled(sample, 'Nature');
 
 test.use({ baseURL: `http://127.0.0.1:${DRAWER_PORT}` });
 
 test('the drawer lists the configured activities and opens one after closing', async ({ page }) => {
-  await openApp(page, MAIN);
+  await openApp(page, ROUTES.main);
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   const drawer = page.getByRole('presentation').getByLabel('Navigation menu');
   await expect(drawer.getByText('Header Title')).toBeVisible();
@@ -31,15 +31,15 @@ test('the drawer lists the configured activities and opens one after closing', a
 });
 
 test('back with the drawer open closes the drawer and keeps the screen', async ({ page }) => {
-  await openApp(page, MAIN);
-  const screen = page.locator(`[data-route="${MAIN}"]`).last();
+  await openApp(page, ROUTES.main);
+  const screen = screenOf(page, ROUTES.main);
   await screen.getByRole('button', { name: 'Open navigation menu' }).click();
   const drawer = page.getByRole('presentation').getByLabel('Navigation menu');
   await expect(drawer).toBeVisible();
 
   await page.goBack();
   await expect(drawer).toBeHidden();
-  await expect(page).toHaveURL(new RegExp(`${MAIN}$`));
+  await expect(page).toHaveURL(new RegExp(`${ROUTES.main}$`));
   await expect(screen).not.toHaveAttribute('aria-hidden');
   await expect(screen.getByText('Categories')).toBeVisible();
 
@@ -49,7 +49,7 @@ test('back with the drawer open closes the drawer and keeps the screen', async (
 });
 
 test('the drawer About row pushes the About screen', async ({ page }) => {
-  await openApp(page, MAIN);
+  await openApp(page, ROUTES.main);
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   await page.getByLabel('Navigation menu').getByRole('button', { name: 'About' }).click();
   await expect(page).toHaveURL(/\/about$/);

@@ -1,14 +1,13 @@
+import { touchDrag } from '../src/test/doubles/touchDrag';
+import { ROUTES } from '../src/test/doubles/routes';
 import type { Page } from '@playwright/test';
 import { GALLERY_PORT } from '../playwright.config';
 import { EMPTY_GALLERY_ROUTE } from './configs/galleryConfig';
-import { expect, openApp, test } from './support/fixtures';
-
-const NATURE = '/photogallery_1654857216_ccc3575074';
-const ABSTRACT = '/photogallery_1654857301_4be1f0a9d2';
+import { expect, openApp, screenOf, test } from './support/fixtures';
 
 // The gallery, not the viewer pushed over it under the same name.
-const screenOf = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).first();
-const tilesOf = (page: Page, route: string) => screenOf(page, route).getByTestId('picture-tile');
+const galleryOf = (page: Page, route: string) => screenOf(page, route, 'lowest');
+const tilesOf = (page: Page, route: string) => galleryOf(page, route).getByTestId('picture-tile');
 
 async function boxes(page: Page, route: string) {
   const tiles = tilesOf(page, route);
@@ -16,26 +15,18 @@ async function boxes(page: Page, route: string) {
 }
 
 /** A real finger on the screen: touch events as the device sends them. */
-async function drag(page: Page, x: number, fromY: number, toY: number, steps = 8) {
+async function drag(page: Page, x: number, fromY: number, toY: number) {
   const cdp = await page.context().newCDPSession(page);
-  const at = (y: number) => [{ x, y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromY) });
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: at(fromY + ((toY - fromY) * i) / steps),
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touchDrag(cdp, { x, y: fromY }, { x, y: toY });
   await cdp.detach();
 }
 
 /** The grid's item at `position` (from 1); only the rows near the screen are in the document. */
 const itemAt = (page: Page, route: string, position: number) =>
-  screenOf(page, route).locator(`[role="listitem"][aria-posinset="${position}"]`);
+  galleryOf(page, route).locator(`[role="listitem"][aria-posinset="${position}"]`);
 
 async function gridExtent(page: Page, route: string) {
-  return screenOf(page, route)
+  return galleryOf(page, route)
     .getByTestId('picture-grid')
     .evaluate((el) => el.scrollHeight);
 }
@@ -43,32 +34,34 @@ async function gridExtent(page: Page, route: string) {
 test('a 2-column gallery of 21 pictures shows 11 rows, the last with one tile at the left', async ({
   page,
 }) => {
-  await openApp(page, NATURE);
-  await expect(tilesOf(page, NATURE).first()).toBeVisible();
-  const b = await boxes(page, NATURE);
+  await openApp(page, ROUTES.nature);
+  await expect(tilesOf(page, ROUTES.nature).first()).toBeVisible();
+  const b = await boxes(page, ROUTES.nature);
   // Square tiles, 4 apart.
   expect(Math.round(b[0]!.width)).toBe(Math.round(b[0]!.height));
   expect(Math.round(b[1]!.x - (b[0]!.x + b[0]!.width))).toBe(4);
   expect(Math.round(b[2]!.y - (b[0]!.y + b[0]!.height))).toBe(4);
   // Eleven rows of tiles high, only the ones near the screen mounted.
   expect(b.length).toBeLessThan(21);
-  expect(Math.round(await gridExtent(page, NATURE))).toBe(Math.round(11 * b[0]!.height + 10 * 4));
-  await screenOf(page, NATURE)
+  expect(Math.round(await gridExtent(page, ROUTES.nature))).toBe(
+    Math.round(11 * b[0]!.height + 10 * 4),
+  );
+  await galleryOf(page, ROUTES.nature)
     .getByTestId('picture-grid')
     .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  const last = (await itemAt(page, NATURE, 21).boundingBox())!;
-  const beside = (await itemAt(page, NATURE, 20).boundingBox())!;
+  const last = (await itemAt(page, ROUTES.nature, 21).boundingBox())!;
+  const beside = (await itemAt(page, ROUTES.nature, 20).boundingBox())!;
   expect(Math.round(last.x)).toBe(Math.round(b[0]!.x));
   expect(Math.round(last.y - (beside.y + beside.height))).toBe(4);
 });
 
 test('a 1-column gallery shows one tile per row, as wide as the screen', async ({ page }) => {
-  await openApp(page, ABSTRACT);
-  await expect(tilesOf(page, ABSTRACT).first()).toBeVisible();
-  const b = await boxes(page, ABSTRACT);
+  await openApp(page, ROUTES.abstract);
+  await expect(tilesOf(page, ROUTES.abstract).first()).toBeVisible();
+  const b = await boxes(page, ROUTES.abstract);
   expect(new Set(b.map((x) => Math.round(x.y))).size).toBe(b.length);
   for (const x of b) expect([Math.round(x.x), Math.round(x.width)]).toEqual([0, 360]);
-  expect(Math.round(await gridExtent(page, ABSTRACT))).toBe(13 * 360 + 12 * 4);
+  expect(Math.round(await gridExtent(page, ROUTES.abstract))).toBe(13 * 360 + 12 * 4);
 });
 
 test('the first screen of tiles comes from the small renditions, not the originals', async ({
@@ -76,18 +69,19 @@ test('the first screen of tiles comes from the small renditions, not the origina
 }) => {
   const pictures: string[] = [];
   page.on('request', (r) => {
-    if (r.url().includes(`/downloaded_assets${NATURE}/`)) pictures.push(new URL(r.url()).pathname);
+    if (r.url().includes(`/downloaded_assets${ROUTES.nature}/`))
+      pictures.push(new URL(r.url()).pathname);
   });
-  await openApp(page, NATURE);
-  await expect(tilesOf(page, NATURE).first()).toHaveAttribute('data-load', 'loaded');
-  await expect(tilesOf(page, NATURE).nth(5)).toHaveAttribute('data-load', 'loaded');
+  await openApp(page, ROUTES.nature);
+  await expect(tilesOf(page, ROUTES.nature).first()).toHaveAttribute('data-load', 'loaded');
+  await expect(tilesOf(page, ROUTES.nature).nth(5)).toHaveAttribute('data-load', 'loaded');
   expect(pictures.length).toBeGreaterThanOrEqual(6);
   for (const p of pictures) expect(p).toMatch(/\/file_\d+\.480\.webp$/);
 });
 
 test('a pull from the top refreshes with the grid in view and ends loaded', async ({ page }) => {
-  await openApp(page, NATURE);
-  await expect(tilesOf(page, NATURE).first()).toBeVisible();
+  await openApp(page, ROUTES.nature);
+  await expect(tilesOf(page, ROUTES.nature).first()).toBeVisible();
   // Every state the screen shows, and whether the grid ever left it.
   await page.evaluate(() => {
     const w = window as unknown as { seen: string[]; gridGone: boolean };
@@ -102,7 +96,7 @@ test('a pull from the top refreshes with the grid in view and ends loaded', asyn
     }).observe(document.body, { subtree: true, attributes: true, childList: true });
   });
   await drag(page, 180, 150, 450);
-  await expect(screenOf(page, NATURE).locator('[data-gallery-state]')).toHaveAttribute(
+  await expect(galleryOf(page, ROUTES.nature).locator('[data-gallery-state]')).toHaveAttribute(
     'data-gallery-state',
     'GalleryLoaded',
   );
@@ -113,7 +107,7 @@ test('a pull from the top refreshes with the grid in view and ends loaded', asyn
   expect(seen).toEqual(['GalleryLoaded', 'GalleryRefreshing', 'GalleryLoaded']);
   expect(gridGone).toBe(false);
   expect(
-    await screenOf(page, NATURE)
+    await galleryOf(page, ROUTES.nature)
       .getByTestId('picture-grid')
       .evaluate((el) => el.scrollTop),
   ).toBe(0);
@@ -122,28 +116,28 @@ test('a pull from the top refreshes with the grid in view and ends loaded', asyn
 test('pushing on at the end of the grid asks for the next page', async ({ page }) => {
   const logged: string[] = [];
   page.on('console', (m) => logged.push(m.text()));
-  await openApp(page, NATURE);
-  const grid = screenOf(page, NATURE).getByTestId('picture-grid');
+  await openApp(page, ROUTES.nature);
+  const grid = galleryOf(page, ROUTES.nature).getByTestId('picture-grid');
   await grid.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await drag(page, 180, 500, 300);
   await expect
     .poll(() => logged.filter((t) => t === 'onPaginationTriggered').length)
     .toBeGreaterThan(0);
-  await expect(itemAt(page, NATURE, 21)).toBeVisible();
+  await expect(itemAt(page, ROUTES.nature, 21)).toBeVisible();
 });
 
 test('an undecodable picture shows the broken-image icon and nothing else breaks', async ({
   page,
 }) => {
   const broken = 'file_1654857229547';
-  await page.route(`**/downloaded_assets${NATURE}/${broken}.*`, (route) =>
+  await page.route(`**/downloaded_assets${ROUTES.nature}/${broken}.*`, (route) =>
     route.fulfill({ status: 200, contentType: 'image/webp', body: 'not a picture' }),
   );
-  await openApp(page, NATURE);
-  const tiles = tilesOf(page, NATURE);
+  await openApp(page, ROUTES.nature);
+  const tiles = tilesOf(page, ROUTES.nature);
   await expect(tiles.nth(2).getByTestId('broken-image')).toBeVisible();
   for (const i of [0, 1, 3]) await expect(tiles.nth(i)).toHaveAttribute('data-load', 'loaded');
-  await expect(screenOf(page, NATURE).getByTestId('broken-image')).toHaveCount(1);
+  await expect(galleryOf(page, ROUTES.nature).getByTestId('broken-image')).toHaveCount(1);
   await tiles.nth(0).click();
   await expect(page.getByTestId('picture-viewer')).toBeVisible();
 });
@@ -151,10 +145,10 @@ test('an undecodable picture shows the broken-image icon and nothing else breaks
 test('a tile opens the viewer at its picture, and back shows the grid as it was', async ({
   page,
 }) => {
-  await openApp(page, NATURE);
-  const grid = screenOf(page, NATURE).getByTestId('picture-grid');
+  await openApp(page, ROUTES.nature);
+  const grid = galleryOf(page, ROUTES.nature).getByTestId('picture-grid');
   await grid.evaluate((el) => el.scrollTo({ top: 400 }));
-  await tilesOf(page, NATURE).nth(4).click();
+  await tilesOf(page, ROUTES.nature).nth(4).click();
   const scrolled = await grid.evaluate((el) => el.scrollTop);
   expect(scrolled).toBeGreaterThan(0);
   const picture = page.getByTestId('picture-viewer');
@@ -171,13 +165,13 @@ test.describe('a gallery without pictures', () => {
     page,
   }) => {
     await openApp(page, EMPTY_GALLERY_ROUTE);
-    const alert = screenOf(page, EMPTY_GALLERY_ROUTE).getByRole('alert');
+    const alert = galleryOf(page, EMPTY_GALLERY_ROUTE).getByRole('alert');
     await expect(alert).toContainText('No pictures found');
     await expect(alert).toContainText(
       'No pictures have been added yet. Please, contact the developer.',
     );
     await alert.getByRole('button', { name: 'Try again' }).click();
     await expect(alert).toContainText('No pictures found');
-    await expect(screenOf(page, EMPTY_GALLERY_ROUTE).getByTestId('picture-tile')).toHaveCount(0);
+    await expect(galleryOf(page, EMPTY_GALLERY_ROUTE).getByTestId('picture-tile')).toHaveCount(0);
   });
 });

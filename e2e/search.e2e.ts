@@ -1,16 +1,16 @@
+import { ROUTES } from '../src/test/doubles/routes';
 import { buildAppConfig } from '../src/config/generated';
 import { activityTitled } from '../src/test/doubles/sampleActivities';
-import { expect, openApp, test } from './support/fixtures';
+import { expect, openApp, screenOf, test } from './support/fixtures';
 
 const sample = buildAppConfig();
-const MAIN = activityTitled(sample, sample.displayName).route;
 const ABSTRACT = activityTitled(sample, 'Abstract');
 
 test('searching the main dashboard lists the galleries and closing brings the content back', async ({
   page,
 }) => {
-  await openApp(page, MAIN);
-  const screen = page.locator(`[data-route="${MAIN}"]`).last();
+  await openApp(page, ROUTES.main);
+  const screen = screenOf(page, ROUTES.main);
   await screen.getByRole('button', { name: 'Search' }).first().click();
   const field = screen.getByRole('textbox', { name: 'Search' });
   await expect(field).toBeFocused();
@@ -37,26 +37,26 @@ test('searching the main dashboard lists the galleries and closing brings the co
 test('browser back with the search open closes the search and keeps the screen', async ({
   page,
 }) => {
-  await openApp(page, MAIN);
-  const screen = page.locator(`[data-route="${MAIN}"]`).last();
+  await openApp(page, ROUTES.main);
+  const screen = screenOf(page, ROUTES.main);
   await screen.getByRole('button', { name: 'Search' }).first().click();
   await screen.getByRole('textbox', { name: 'Search' }).fill('photo');
   await expect(screen.getByRole('list', { name: 'Search results' })).toBeVisible();
 
   await page.goBack();
-  await expect(page).toHaveURL(new RegExp(`${MAIN}$`));
+  await expect(page).toHaveURL(new RegExp(`${ROUTES.main}$`));
   await expect(screen.locator('[role="search"]')).toHaveAttribute('aria-hidden', 'true');
   await expect(screen.getByRole('list', { name: 'Search results' })).toBeHidden();
   await expect(screen.getByText('Categories')).toBeVisible();
 
   // With the search closed, back leaves the screen as usual.
   await page.goBack();
-  await expect(page.locator('[data-route]').last()).not.toHaveAttribute('data-route', MAIN);
+  await expect(page.locator('[data-route]').last()).not.toHaveAttribute('data-route', ROUTES.main);
 });
 
 test('a search result opens its gallery', async ({ page }) => {
-  await openApp(page, MAIN);
-  const screen = page.locator(`[data-route="${MAIN}"]`).last();
+  await openApp(page, ROUTES.main);
+  const screen = screenOf(page, ROUTES.main);
   await screen.getByRole('button', { name: 'Search' }).first().click();
   await screen.getByRole('textbox', { name: 'Search' }).fill('gallery');
   await screen

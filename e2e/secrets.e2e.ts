@@ -1,8 +1,6 @@
+import { ROUTES } from '../src/test/doubles/routes';
 import type { AppConfig } from '../src/config/types';
-import { expect, openApp, test } from './support/fixtures';
-
-const MAIN = '/dashboard_1654856920_a41f3c9b2e';
-const GALLERY = '/photogallery_1654857216_ccc3575074';
+import { expect, openApp, screenOf, test } from './support/fixtures';
 
 /** What the app holds but must never write to a log line or a crash event. */
 function secretsOf(config: AppConfig): string[] {
@@ -22,7 +20,7 @@ test('a whole journey writes neither the signing key nor the DSN to the log or a
 
   await openApp(page, '/', config.startRoute);
   await page.touchscreen.tap(180, 400);
-  const main = page.locator(`[data-route="${MAIN}"]`).last();
+  const main = screenOf(page, ROUTES.main);
   await expect(main.getByText('Categories')).toBeVisible();
 
   await main.getByRole('button', { name: 'Search' }).first().click();
@@ -31,10 +29,10 @@ test('a whole journey writes neither the signing key nor the DSN to the log or a
     .getByRole('list', { name: 'Search results' })
     .getByRole('button', { name: /Nature/ })
     .click();
-  const gallery = page.locator(`[data-route="${GALLERY}"]`).last();
+  const gallery = screenOf(page, ROUTES.nature);
   await expect(gallery).toBeVisible();
   await gallery.getByRole('button', { name: 'About' }).first().click();
-  await expect(page.locator('[data-route="/about"]').last()).toBeVisible();
+  await expect(screenOf(page, ROUTES.about)).toBeVisible();
   await page.goBack();
   await page.goBack();
   await expect(main).toBeVisible();
@@ -62,15 +60,15 @@ test.describe('diagnostics', () => {
   }) => {
     const lines: string[] = [];
     page.on('console', (m) => lines.push(m.text()));
-    await openApp(page, MAIN);
-    const main = page.locator(`[data-route="${MAIN}"]`).last();
+    await openApp(page, ROUTES.main);
+    const main = screenOf(page, ROUTES.main);
     await expect(main.getByTestId('test-banner')).toBeVisible();
     await main.getByTestId('dashboard-card').first().click();
     const ad = page.getByRole('dialog', { name: 'Test ad' });
     await expect(ad).toBeVisible();
     await expect.poll(() => services.adControl.events().length).toBe(1);
     await ad.getByRole('button', { name: 'Close' }).click();
-    await expect(page.locator(`[data-route="${GALLERY}"]`).last()).toBeVisible();
+    await expect(screenOf(page, ROUTES.nature)).toBeVisible();
 
     const origin = `https://${new URL(config.adControl.baseUrl).hostname}`;
     const a = encodeURIComponent(config.adControl.appKey);

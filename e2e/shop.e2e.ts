@@ -1,17 +1,17 @@
+import { ROUTES } from '../src/test/doubles/routes';
+import { SHOP_PRODUCT_ROUTE } from '../src/config/ids';
 import type { Page } from '@playwright/test';
 import { SHOP_NO_CACHE_PORT, SHOP_PORT } from '../playwright.config';
-import { expect, test } from './support/fixtures';
+import { expect, screenOf, test } from './support/fixtures';
 import type { ShopDouble } from './support/shopServer';
 import { shopTest } from './support/shopTest';
 import { DEMO_TOKEN, PRODUCT_IDS } from '../src/test/doubles/shopFixtures';
-
-const MAIN = '/dashboard_1654856920_a41f3c9b2e';
 
 shopTest.use({ baseURL: `http://127.0.0.1:${SHOP_PORT}` });
 
 /** On the main dashboard, searches for `query` and taps the result titled `title`. */
 async function searchAndOpen(page: Page, query: string, title: string) {
-  const main = page.locator(`[data-route="${MAIN}"]`).last();
+  const main = screenOf(page, ROUTES.main);
   const field = main.getByRole('textbox', { name: 'Search' });
   if (!(await field.isVisible()))
     await main.getByRole('button', { name: 'Search' }).first().click();
@@ -20,12 +20,12 @@ async function searchAndOpen(page: Page, query: string, title: string) {
     .getByRole('list', { name: 'Search results' })
     .getByRole('button', { name: new RegExp(title) })
     .click();
-  return page.locator('[data-route="/shopifyproduct"]').last();
+  return screenOf(page, SHOP_PRODUCT_ROUTE);
 }
 
 /** Opens the main dashboard, searches for the product and opens its screen. */
 async function openFromSearch(page: Page, query: string, title: string) {
-  await page.goto(MAIN);
+  await page.goto(ROUTES.main);
   const screen = await searchAndOpen(page, query, title);
   await expect(screen.getByRole('heading', { name: title, level: 2 })).toBeVisible();
   return screen;
@@ -96,7 +96,7 @@ shopTest.describe('load failures', () => {
   shopTest(
     'a malformed id, an unknown id and the storefront offline show their headings; Try again loads again',
     async ({ page, network }) => {
-      await page.goto(MAIN);
+      await page.goto(ROUTES.main);
       let screen = await searchAndOpen(page, 'broken link', 'Broken product link');
       await expect(
         screen.getByText('There was an error while trying to load product'),
@@ -145,7 +145,7 @@ shopTest(
       /Gift card€25\.0/,
     ]);
     await recommended.getByRole('button', { name: 'Framed mountain print' }).click();
-    const second = page.locator('[data-route="/shopifyproduct"]').last();
+    const second = screenOf(page, SHOP_PRODUCT_ROUTE);
     await expect(
       second.getByRole('heading', { name: 'Framed mountain print', level: 2 }),
     ).toBeVisible();
@@ -208,7 +208,7 @@ for (const [useCache, port, requests] of [
     async ({ page, shop, network }) => {
       void network;
       shopTest.info().annotations.push({ type: 'port', description: String(port) });
-      await page.goto(`http://127.0.0.1:${port}${MAIN}`);
+      await page.goto(`http://127.0.0.1:${port}${ROUTES.main}`);
       for (let i = 0; i < 2; i++) {
         const screen = await searchAndOpen(page, 'print', 'Framed mountain print');
         await expect(screen.getByTestId('price')).toHaveText('$20.0');
@@ -229,8 +229,8 @@ shopTest(
       if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
     });
     await page.goto('/');
-    await page.goto(MAIN);
-    await expect(page.locator(`[data-route="${MAIN}"]`).last()).toBeVisible();
+    await page.goto(ROUTES.main);
+    await expect(screenOf(page, ROUTES.main)).toBeVisible();
     expect(scripts.filter((s) => /ProductPage/.test(s))).toEqual([]);
 
     const screen = await searchAndOpen(page, 'hoodie', 'Mountain hoodie');

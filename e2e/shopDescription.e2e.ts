@@ -1,9 +1,8 @@
+import { ROUTES } from '../src/test/doubles/routes';
 import { SHOP_NO_CACHE_PORT } from '../playwright.config';
-import { expect } from './support/fixtures';
+import { expect, screenOf } from './support/fixtures';
 import { shopTest } from './support/shopTest';
 import { XSS_PAYLOADS } from '../src/test/doubles/xssPayloads';
-
-const MAIN = '/dashboard_1654856920_a41f3c9b2e';
 
 shopTest.use({
   baseURL: `http://127.0.0.1:${SHOP_NO_CACHE_PORT}`,
@@ -28,8 +27,8 @@ shopTest(
     page.on('framenavigated', (f) => {
       if (f !== page.mainFrame()) opened.push(`frame ${f.url()}`);
     });
-    await page.goto(MAIN);
-    const main = page.locator(`[data-route="${MAIN}"]`).last();
+    await page.goto(ROUTES.main);
+    const main = screenOf(page, ROUTES.main);
     await main.getByRole('button', { name: 'Search' }).first().click();
     {
       for (const [name, payload] of XSS_PAYLOADS) {

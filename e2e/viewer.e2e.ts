@@ -1,8 +1,9 @@
+import { touchDrag } from '../src/test/doubles/touchDrag';
+import { ROUTES } from '../src/test/doubles/routes';
 import type { CDPSession, Download, Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 import { expect, openApp, test } from './support/fixtures';
 
-const NATURE = '/photogallery_1654857216_ccc3575074';
 const CALL = 'wallpaper_manager.setWallpaperFromFile ';
 
 /** The wallpaper plugin's calls, as the browser build logs them. */
@@ -15,8 +16,12 @@ function wallpaperCalls(page: Page): { filePath: string; wallpaperLocation: numb
 }
 
 async function openPicture(page: Page, index: number) {
-  await openApp(page, NATURE);
-  await page.locator(`[data-route="${NATURE}"]`).getByTestId('picture-tile').nth(index).click();
+  await openApp(page, ROUTES.nature);
+  await page
+    .locator(`[data-route="${ROUTES.nature}"]`)
+    .getByTestId('picture-tile')
+    .nth(index)
+    .click();
   const viewer = page.getByTestId('picture-viewer');
   await expect(viewer).toBeVisible();
   // The page has settled once its picture is shown at its real size.
@@ -25,18 +30,8 @@ async function openPicture(page: Page, index: number) {
 }
 
 /** A one-finger swipe, as real touch events. */
-async function swipe(cdp: CDPSession, fromX: number, toX: number, y: number) {
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: [{ x: fromX, y }],
-  });
-  const steps = 8;
-  for (let i = 1; i <= steps; i++) {
-    const x = fromX + ((toX - fromX) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
+const swipe = (cdp: CDPSession, fromX: number, toX: number, y: number) =>
+  touchDrag(cdp, { x: fromX, y }, { x: toX, y });
 
 /** Width and height from a PNG's header. */
 function pngSize(bytes: Buffer) {
@@ -59,7 +54,7 @@ test('a tile opens its picture with its title; a swipe shows the next; Zoom hide
   page,
   config,
 }) => {
-  const nature = config.activities.find((m) => m.config.route === NATURE)!.config;
+  const nature = config.activities.find((m) => m.config.route === ROUTES.nature)!.config;
   if (nature.kind !== 'photoGallery') throw new Error('Nature is a gallery');
   const viewer = await openPicture(page, 5);
   const title = viewer.getByRole('heading', { level: 1 });
@@ -151,7 +146,7 @@ test('the crop screen closes back to the viewer at the same picture', async ({ p
 test('the tapped tile flies into the viewer and back out of it with the back arrow', async ({
   page,
 }) => {
-  await openApp(page, NATURE);
+  await openApp(page, ROUTES.nature);
   // Records the hero groups of every view transition as they start.
   await page.evaluate(() => {
     const seen: string[] = [];
@@ -168,7 +163,7 @@ test('the tapped tile flies into the viewer and back out of it with the back arr
   });
   const groups = () =>
     page.evaluate(() => (window as unknown as { heroGroups: string[] }).heroGroups);
-  await page.locator(`[data-route="${NATURE}"]`).getByTestId('picture-tile').nth(3).click();
+  await page.locator(`[data-route="${ROUTES.nature}"]`).getByTestId('picture-tile').nth(3).click();
   const viewer = page.getByTestId('picture-viewer');
   await expect(viewer.locator('.pswp__item img.pswp__img').first()).toBeVisible();
   await expect
@@ -193,7 +188,7 @@ test.describe('the action column takes only its buttons', () => {
       page,
       config,
     }) => {
-      const nature = config.activities.find((m) => m.config.route === NATURE)!.config;
+      const nature = config.activities.find((m) => m.config.route === ROUTES.nature)!.config;
       if (nature.kind !== 'photoGallery') throw new Error('Nature is a gallery');
       await page.setViewportSize(viewport);
       const viewer = await openPicture(page, 5);

@@ -1,6 +1,5 @@
+import { ROUTES } from '../src/test/doubles/routes';
 import { expect, openApp, test } from './support/fixtures';
-
-const NATURE = '/photogallery_1654857216_ccc3575074';
 
 for (const viewport of [
   { width: 360, height: 640 },
@@ -10,9 +9,9 @@ for (const viewport of [
     page,
   }) => {
     await page.setViewportSize(viewport);
-    await openApp(page, NATURE);
+    await openApp(page, ROUTES.nature);
     await page
-      .locator(`[data-route="${NATURE}"]`)
+      .locator(`[data-route="${ROUTES.nature}"]`)
       .first()
       .getByTestId('picture-tile')
       .nth(1)

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { buildAppConfig } from '../../src/config/generated';
 import type { AppConfig } from '../../src/config/types';
 import type { TestAdSettings } from '../../src/platform/adSdk/webTestAds';
@@ -109,8 +109,17 @@ export const test = base.extend<Fixtures>({
 
 export { expect };
 
+/**
+ * The screen of a route: the top one by default; `'lowest'` for the first one pushed (a gallery
+ * under the viewer pushed over it with the same name).
+ */
+export function screenOf(page: Page, route: string, which: 'top' | 'lowest' = 'top'): Locator {
+  const screens = page.locator(`[data-route="${route}"]`);
+  return which === 'top' ? screens.last() : screens.first();
+}
+
 /** Opens the app at `path` (deep links land on top of the start route) and waits for the screen. */
 export async function openApp(page: Page, path: string, route = path): Promise<void> {
   await page.goto(path);
-  await expect(page.locator(`[data-route="${route}"]`).last()).toBeVisible();
+  await expect(screenOf(page, route)).toBeVisible();
 }

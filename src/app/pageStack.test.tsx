@@ -8,6 +8,7 @@ import { ActivityCoordinator } from '../core/ActivityCoordinator';
 import { activitiesOfKind } from '../test/doubles/sampleActivities';
 import { fakePicturePorts } from '../test/doubles/fakePicturePorts';
 import { AppRoot, createRootApp, type RootApp } from './AppRoot';
+import { settleInAct } from '../test/doubles/settle';
 
 /** Every commit inside a gallery page, counted per gallery route. */
 const galleryCommits = vi.hoisted(() => new Map<string, number>());
@@ -38,8 +39,6 @@ const [gallery, otherGallery] = activitiesOfKind(config, 'photoGallery');
 let app: RootApp | undefined;
 afterEach(() => app?.dispose());
 
-const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 20)));
-
 describe('the page stack', () => {
   it('does not draw a covered gallery again while three pages are pushed over it and popped', async () => {
     let router: ReturnType<typeof createMemoryRouter> | undefined;
@@ -67,19 +66,19 @@ describe('the page stack', () => {
     const { navigator } = app.services;
     const view = render(<AppRoot app={app} />);
     await act(() => router!.navigate(gallery!.route));
-    await settle();
+    await settleInAct(20);
     const drawn = galleryCommits.get(gallery!.route);
     expect(drawn).toBeGreaterThan(0);
 
     await act(() => navigator.pushNamed(otherGallery!.route));
     await act(() => navigator.pushNamed(ABOUT_ROUTE));
     await act(() => navigator.push({ name: '/viewer', build: () => <p>viewer</p> }));
-    await settle();
+    await settleInAct(20);
     expect(view.container.querySelectorAll('[data-route]')).toHaveLength(5);
     expect(galleryCommits.get(gallery!.route)).toBe(drawn);
 
     for (let i = 0; i < 3; i++) await act(() => navigator.pop());
-    await settle();
+    await settleInAct(20);
     expect(navigator.top?.name).toBe(gallery!.route);
     expect(galleryCommits.get(gallery!.route)).toBe(drawn);
   });

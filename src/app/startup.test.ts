@@ -11,6 +11,7 @@ import { configSecrets } from '../config/secrets';
 import { setSecrets } from '../platform/redact';
 import { releaseText } from './crashReporting';
 import { startApp, type AppServices, type StartupDeps } from './startup';
+import { settle } from '../test/doubles/settle';
 
 const sample = buildAppConfig();
 const noPlacements: AppConfig = {
@@ -30,7 +31,6 @@ function deferred<T>() {
 }
 
 /** Lets every pending promise callback run. */
-const settle = () => new Promise<void>((r) => setTimeout(r, 0));
 
 interface Options {
   readonly config?: AppConfig;

@@ -4,6 +4,7 @@ import { ActivityCoordinator } from '../core/ActivityCoordinator';
 import type { AnalyticsPort } from '../platform/analytics/definitions';
 import { setDeveloperLog, type LogSink } from '../platform/log';
 import { ANALYTICS_ENABLED_KEY, AnalyticsLogger, startAnalytics } from './AnalyticsLogger';
+import { settle } from '../test/doubles/settle';
 
 const activities = buildAppConfig().activities.map((m) => m.config);
 
@@ -22,7 +23,6 @@ function analytics(initialize: AnalyticsPort['initialize'] = async () => {}) {
     logScreenView: vi.fn(async (_name: string) => {}),
   };
 }
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('analytics logger', () => {
   it.each([

@@ -11,6 +11,7 @@ import {
   type GalleryState,
 } from './GalleryCubit';
 import { PictureNetworkError, PictureRepository, type PictureSource } from './PictureRepository';
+import { settle } from '../../test/doubles/settle';
 
 const picture = (n: number): Picture => ({
   image: { assetName: `downloaded_assets/photogallery_1/file_${n}.jpg` },
@@ -37,12 +38,10 @@ function fakeConnectivity() {
     },
     change: async (connection: string) => {
       for (const l of [...listeners]) l(connection);
-      await flush();
+      await settle();
     },
   };
 }
-
-const flush = () => new Promise<void>((r) => setTimeout(r, 0));
 
 function setUp(
   source: PictureSource = new PictureRepository(pictures),
@@ -181,7 +180,7 @@ describe('GalleryCubit refresh', () => {
       title: 'Error',
       message: GALLERY_TEXTS.errorMessage,
     });
-    await flush();
+    await settle();
     expect(connectivity.listening).toBe(0);
     source.failWith(new PictureNetworkError('offline'));
     await cubit.refresh();
@@ -190,7 +189,7 @@ describe('GalleryCubit refresh', () => {
       pictures,
       title: 'Network error',
     });
-    await flush();
+    await settle();
     expect(connectivity.listening).toBe(1);
   });
 });
@@ -204,7 +203,7 @@ describe('the connectivity watch after a refresh lost to the network', () => {
     await harness.cubit.load(2, screen);
     source.failWith(new PictureNetworkError('offline'));
     await harness.cubit.refresh();
-    await flush();
+    await settle();
     return { ...harness, source };
   }
 
@@ -247,14 +246,14 @@ describe('the connectivity watch after a refresh lost to the network', () => {
   it('replaces the previous watch on a second failed refresh', async () => {
     const { cubit, connectivity } = await offlineAfterRefresh();
     await cubit.refresh();
-    await flush();
+    await settle();
     expect(connectivity.listening).toBe(1);
   });
 
   it('stops watching when the screen disposes of the cubit', async () => {
     const { cubit, connectivity, reachable } = await offlineAfterRefresh();
     cubit.dispose();
-    await flush();
+    await settle();
     expect(connectivity.listening).toBe(0);
     await connectivity.change('wifi');
     expect(reachable).not.toHaveBeenCalled();

@@ -2,14 +2,13 @@
 // (the browser side: it needs a DOM, not the screen set-up)
 import { afterEach, describe, expect, it } from 'vitest';
 import { capacitorAppLifecycle } from './capacitor';
+import { settle } from '../../test/doubles/settle';
 
 /** The browser's page visibility, as the plugin's web build reads it. */
 function setHidden(hidden: boolean) {
   Object.defineProperty(document, 'hidden', { value: hidden, configurable: true });
   document.dispatchEvent(new Event('visibilitychange'));
 }
-
-const settle = () => new Promise<void>((r) => setTimeout(r, 0));
 
 afterEach(() => setHidden(false));
 

@@ -2,6 +2,7 @@ import { createMemoryRouter } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
 import type { DeviceOrientation } from '../../platform/orientation/definitions';
 import { memoryHistory } from '../../test/doubles/renderShell';
+import { ROUTES } from '../../test/doubles/routes';
 import {
   AppNavigator,
   type HistoryDriver,
@@ -11,11 +12,9 @@ import {
 import { CrashReportNavigationObserver, orientationsFor, RouteObserver } from './RouteObserver';
 import { routerHistory } from './routerHistory';
 
-const START = '/dashboard_1625638679_6ccee8378e';
-const MAIN = '/dashboard_1654856920_a41f3c9b2e';
-const GALLERY = '/photogallery_1654857216_ccc3575074';
+const { start: START, main: MAIN, nature: GALLERY } = ROUTES;
 const RADIO = '/radio_1654857216_ccc3575074';
-const ROUTES = new Set([START, MAIN, GALLERY, RADIO, '/about']);
+const KNOWN_ROUTES = new Set([START, MAIN, GALLERY, RADIO, '/about']);
 
 const PORTRAIT: DeviceOrientation[] = ['portraitUp', 'portraitDown'];
 const ALL: DeviceOrientation[] = ['landscapeRight', 'landscapeLeft', 'portraitUp', 'portraitDown'];
@@ -33,7 +32,7 @@ function recorder() {
 function setUp(history: HistoryDriver = memoryHistory()) {
   const { lines, observer } = recorder();
   const exit = vi.fn();
-  const navigator = new AppNavigator(history, ROUTES, [observer], exit);
+  const navigator = new AppNavigator(history, KNOWN_ROUTES, [observer], exit);
   const changes = vi.fn();
   navigator.subscribe(changes);
   navigator.start(START);
@@ -224,7 +223,7 @@ describe('allowed orientations', () => {
     const setAllowed = vi.fn(async (_o: readonly DeviceOrientation[]) => {});
     const report = vi.fn();
     const history = memoryHistory();
-    const navigator = new AppNavigator(history, ROUTES, [
+    const navigator = new AppNavigator(history, KNOWN_ROUTES, [
       new RouteObserver({ setAllowed }, report),
     ]);
     navigator.start(MAIN);
@@ -259,7 +258,7 @@ describe('allowed orientations', () => {
       },
     };
     const setAllowed = vi.fn(async (_o: readonly DeviceOrientation[]) => {});
-    const navigator = new AppNavigator(counted, ROUTES, [
+    const navigator = new AppNavigator(counted, KNOWN_ROUTES, [
       new RouteObserver({ setAllowed }, vi.fn()),
     ]);
     navigator.start(MAIN);
@@ -299,7 +298,7 @@ describe('crash-report navigation breadcrumbs', () => {
       captureException: vi.fn(),
       addBreadcrumb: vi.fn(),
     };
-    const navigator = new AppNavigator(memoryHistory(), ROUTES, [
+    const navigator = new AppNavigator(memoryHistory(), KNOWN_ROUTES, [
       new CrashReportNavigationObserver(crash),
     ]);
     navigator.start(START);

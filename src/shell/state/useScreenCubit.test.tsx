@@ -3,6 +3,7 @@ import { Activity, StrictMode, useEffect, type ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Cubit, useCubitState } from './Cubit';
 import { useScreenCubit } from './useScreenCubit';
+import { settleInAct } from '../../test/doubles/settle';
 
 /** Counts up; every instance is kept so a test can see which were disposed. */
 class CounterCubit extends Cubit<number> {
@@ -31,8 +32,6 @@ function Screen({ name }: { name: string }) {
   );
 }
 
-const flush = () => act(async () => {});
-
 function setUp(ui: ReactNode, strict: boolean) {
   CounterCubit.made = [];
   used.length = 0;
@@ -51,7 +50,7 @@ describe('a screen-owned state holder', () => {
     'lives while its screen is mounted, keeps its state and is disposed once after (StrictMode: %s)',
     async (strict) => {
       const view = setUp(<Screen name="a" />, strict);
-      await flush();
+      await settleInAct();
       const cubit = holderOf();
       expect(cubit.isDisposed).toBe(false);
       act(() => screen.getByTestId('a').click());
@@ -66,11 +65,11 @@ describe('a screen-owned state holder', () => {
           <Screen name="a" />
         ),
       );
-      await flush();
+      await settleInAct();
       expect(holderOf()).toBe(cubit);
       expect(screen.getByTestId('a')).toHaveTextContent('2');
       view.unmount();
-      await flush();
+      await settleInAct();
       expect(cubit.isDisposed).toBe(true);
       // StrictMode builds a spare with the factory, which nothing ever used.
       expect(CounterCubit.made).toHaveLength(strict ? 2 : 1);
@@ -85,7 +84,7 @@ describe('a screen-owned state holder', () => {
       </>,
       true,
     );
-    await flush();
+    await settleInAct();
     act(() => screen.getByTestId('a').click());
     expect(screen.getByTestId('a')).toHaveTextContent('1');
     expect(screen.getByTestId('b')).toHaveTextContent('0');
@@ -98,11 +97,11 @@ describe('a screen-owned state holder', () => {
       </Activity>
     );
     const view = setUp(ui('visible'), true);
-    await flush();
+    await settleInAct();
     view.rerender(<StrictMode>{ui('hidden')}</StrictMode>);
-    await flush();
+    await settleInAct();
     view.rerender(<StrictMode>{ui('visible')}</StrictMode>);
-    await flush();
+    await settleInAct();
     const live = used.at(-1)!;
     expect(live.isDisposed).toBe(false);
     act(() => screen.getByTestId('a').click());

@@ -9,6 +9,7 @@ import {
   StateLoadingProductsReviews as S,
 } from './ReviewsLoader';
 import type { ReviewsPage, ReviewsSource } from './ReviewsSource';
+import { settle } from '../../test/doubles/settle';
 
 /** The reviews double behind a fetch, recording the URLs asked for. */
 function doubleFetch() {
@@ -28,8 +29,6 @@ function doubleFetch() {
   }) as typeof fetch;
   return { fetchFn, urls };
 }
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('JsonReviewsSource', () => {
   it('asks for one page of a product at <baseUrl>reviews and reads the count and rows', async () => {
