@@ -5,6 +5,7 @@ import type { IndexHtmlTransformContext, Plugin } from 'vite';
 import { describe, expect, it } from 'vitest';
 import { buildAppConfig } from '../src/config/sample/sampleConfig';
 import type { AppConfig } from '../src/config/types';
+import { EVENT_PATH, PING_PATH, serviceUrl } from '../src/ads/AdControlClient';
 import { appConfigPlugin, contentSecurityPolicy, writePageHead } from './appConfigPlugin';
 import { buildAppConfig as buildHostile, HOSTILE_DOMAIN } from './fixtures/hostileStorefront';
 
@@ -53,6 +54,16 @@ describe('content security policy', () => {
     expect(directives(csp).get('script-src')).toEqual(["'self'"]);
     expect(directives(csp).get('object-src')).toEqual(["'none'"]);
   });
+
+  it.each(['https://ads.example:8443/base/', 'https://ads.example/', 'https://ads.example:443/'])(
+    'allows the origin the ad-control client pings and reports to, for %s',
+    (baseUrl) => {
+      const config = { ...sample, adControl: { ...sample.adControl, baseUrl } };
+      for (const path of [PING_PATH, EVENT_PATH]) {
+        expect(connectSources(config)).toContain(new URL(serviceUrl(baseUrl, path, [])).origin);
+      }
+    },
+  );
 
   it('never carries the crash-report key or the ad-control path', () => {
     const csp = contentSecurityPolicy(sample);
@@ -115,6 +126,8 @@ describe('a hostile service value', () => {
       { storefront: { shopDomain: 'shop.example https://evil.example', accessToken: 't' } },
     ],
     ['a wildcard ad-control host', { adControl: { ...sample.adControl, baseUrl: 'https://*/' } }],
+    ['a storefront port above 65535', { storefront: { shopDomain: 'evil.example:99999' } }],
+    ['a storefront port 0', { storefront: { shopDomain: 'evil.example:0/' } }],
     ['a DSN that is no address', { crashReport: { ...sample.crashReport, dsn: "'unsafe-eval'" } }],
   ])('adds no source for %s', (_case, change) => {
     const config = { ...sample, ...change } as AppConfig;

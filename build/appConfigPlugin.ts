@@ -6,7 +6,7 @@
 import { statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { runnerImport, type Plugin } from 'vite';
-import { HOST_NAME } from '../src/config/hostName.ts';
+import { HOST_NAME, isPort } from '../src/config/hostName.ts';
 import type { AppConfig } from '../src/config/types';
 
 /**
@@ -36,9 +36,7 @@ export function serviceHosts(config: AppConfig): string[] {
   // A host name, with a port where the service names one.
   const valid = (h: string) => {
     const [name = '', port, ...rest] = h.split(':');
-    return (
-      rest.length === 0 && HOST_NAME.test(name) && (port === undefined || /^\d{1,5}$/.test(port))
-    );
+    return rest.length === 0 && HOST_NAME.test(name) && (port === undefined || isPort(port));
   };
   return [...new Set(hosts.filter(valid).map((h) => h.toLowerCase()))];
 }

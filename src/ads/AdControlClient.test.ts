@@ -77,7 +77,7 @@ describe('ping', () => {
     const h = harness();
     await vi.advanceTimersByTimeAsync(0);
     expect(h.get.mock.calls[0]![0]).toBe(
-      `https://ads.example.com/v3/ping/?_v=3&a=${settings.appKey}&l=1&f=0&_cb=${NOW}`,
+      `https://ads.example.com:8443/v3/ping/?_v=3&a=${settings.appKey}&l=1&f=0&_cb=${NOW}`,
     );
     expect(lines()[0]).toBe(`Ping url -> ${h.get.mock.calls[0]![0]}`);
     expect(AdControlClient.instance).toBe(h.client);
@@ -248,7 +248,7 @@ describe('event report', () => {
       .digest('base64url')
       .toLowerCase();
     expect(report.href).toBe(
-      `https://ads.example.com/v3/event/?_v=3&a=${settings.appKey}&n=admob&e=i&t=${NOW}&_s=${expected}`,
+      `https://ads.example.com:8443/v3/event/?_v=3&a=${settings.appKey}&n=admob&e=i&t=${NOW}&_s=${expected}`,
     );
     expect(lines()).toContain(`Report url -> ${report.href}`);
     // The long-lived client stays open.
@@ -282,8 +282,10 @@ describe('disposal', () => {
   });
 });
 
-it('drops everything of the base URL but its host', () => {
-  expect(serviceUrl('https://h.example/x/y?z=1#f', '/v3/ping/', [['a', 'b c']])).toBe(
-    'https://h.example/v3/ping/?a=b%20c',
-  );
+it.each([
+  ['https://h.example/x/y?z=1#f', 'https://h.example/v3/ping/?a=b%20c'],
+  ['https://h.example:8443/x/', 'https://h.example:8443/v3/ping/?a=b%20c'],
+  ['https://h.example:443/', 'https://h.example/v3/ping/?a=b%20c'],
+])('keeps only the host and port of %s', (base, url) => {
+  expect(serviceUrl(base, '/v3/ping/', [['a', 'b c']])).toBe(url);
 });

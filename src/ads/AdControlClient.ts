@@ -17,13 +17,16 @@ export const PING_INTERVAL_MS = 30 * 60 * 1000;
 /** A ping still unanswered after this is given up, so it cannot hold back the next one. */
 export const PING_TIMEOUT_MS = 30_000;
 
-/** Builds a service URL on the base URL's host; anything else of the base URL is dropped. */
+/**
+ * Builds a service URL on the base URL's host and port (the page's policy
+ * allows that origin); anything else of the base URL is dropped.
+ */
 export function serviceUrl(
   baseUrl: string,
   path: string,
   query: readonly [string, string][],
 ): string {
-  const host = new URL(baseUrl).hostname;
+  const host = new URL(baseUrl).host;
   const search = query
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
     .join('&');

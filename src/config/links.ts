@@ -3,6 +3,8 @@
  * and what the shell hands to the system. Pure, so the build can run it.
  */
 
+import { isPort, writtenPort } from './hostName';
+
 export const MAX_LINK_LENGTH = 2048;
 
 const WEB_SCHEMES = new Set(['http:', 'https:']);
@@ -28,6 +30,9 @@ export function normaliseExternalLink(raw: string): LinkVerdict {
   if (typeof raw !== 'string' || raw === '') return refuse('is empty');
   if (raw.length > MAX_LINK_LENGTH) return refuse(`is longer than ${MAX_LINK_LENGTH} characters`);
   if (UNSAFE.test(raw)) return refuse('contains a blank or control character');
+  const port = writtenPort(raw);
+  if (port !== undefined && port !== '' && !isPort(port))
+    return refuse(`names the port ${port}, outside 1 to 65535`);
   let url: URL;
   try {
     url = new URL(raw);

@@ -233,6 +233,13 @@ const START_BUTTON = 'dashboardbutton_1654856981_5d02e7a4c1';
 const START_ID = 'dashboard_1625638679_6ccee8378e';
 const GALLERY_CARD = `/${MAIN_CAROUSEL}`;
 const ABOUT = 6;
+const DSN_KEY = '5b0c4d1e2f3a4b5c6d7e8f9a0b1c2d3e';
+const storefront = {
+  shopDomain: 'shop.example/',
+  accessToken: 't',
+  useCache: true,
+  reviews: { source: 'Unknown' },
+};
 const gal = (...rest: (string | number)[]) => ['activities', GALLERY, 'config', ...rest];
 const main = (...rest: (string | number)[]) => ['activities', MAIN, 'config', ...rest];
 const mainItem = (key: string, ...rest: (string | number)[]) => [
@@ -265,6 +272,47 @@ const malformed: [string, (string | number)[], unknown, string?][] = [
     ['adControl', 'baseUrl'],
     'adcontrol.appbuilder.example',
   ],
+  [
+    'an ad-control address with user info',
+    ['adControl', 'baseUrl'],
+    'https://user:pw@adcontrol.appbuilder.example/',
+  ],
+  [
+    'an ad-control address with a user name',
+    ['adControl', 'baseUrl'],
+    'https://user@adcontrol.appbuilder.example/',
+  ],
+  ['an ad-control address on port 0', ['adControl', 'baseUrl'], 'https://ads.example:0/'],
+  [
+    'a reviews address on port 0',
+    ['storefront'],
+    { ...storefront, reviews: { source: 'JsonReviews', baseUrl: 'https://reviews.example:0/' } },
+    'storefront.reviews.baseUrl',
+  ],
+  [
+    'a reviews address with user info',
+    ['storefront'],
+    { ...storefront, reviews: { source: 'JsonReviews', baseUrl: 'https://a:b@reviews.example/' } },
+    'storefront.reviews.baseUrl',
+  ],
+  [
+    'a storefront domain on port 99999',
+    ['storefront'],
+    { ...storefront, shopDomain: 'shop.example:99999/' },
+    'storefront.shopDomain',
+  ],
+  [
+    'a storefront domain on port 0',
+    ['storefront'],
+    { ...storefront, shopDomain: 'shop.example:0' },
+    'storefront.shopDomain',
+  ],
+  [
+    'a developer link on port 0',
+    ['activities', ABOUT, 'config', 'developerPageLink'],
+    'https://hub.appbuilder.example:0/',
+  ],
+  ['a DSN on port 0', ['crashReport', 'dsn'], `https://${DSN_KEY}@crash.appbuilder.example:0/42`],
   ['an empty crash-report DSN', ['crashReport', 'dsn'], ''],
   [
     'an http crash-report DSN',
@@ -529,6 +577,36 @@ describe('configuration check', () => {
         message: expect.stringMatching(
           /1e-9 cells of 160 px draw 1\.6e-7 px on a 320-px-wide screen/,
         ),
+      },
+    ]);
+  });
+
+  it.each([
+    ['an ad-control address with a port', ['adControl', 'baseUrl'], 'https://ads.example:8443/'],
+    ['an ad-control address on port 65535', ['adControl', 'baseUrl'], 'https://ads.example:65535/'],
+    [
+      'a storefront domain with a port',
+      ['storefront'],
+      { ...storefront, shopDomain: 'shop.example:8443/' },
+    ],
+    [
+      'a DSN with its key and a port',
+      ['crashReport', 'dsn'],
+      `https://${DSN_KEY}@crash.example:8443/42`,
+    ],
+    ['a website contact on port 1', contact(0, 'value'), 'https://hub.example:1/'],
+  ])('accepts %s', (_case, path, value) => {
+    expect(validateAppConfig(withValue(sample, path, value))).toEqual([]);
+  });
+
+  it.each([
+    ['the ad-control address', ['adControl', 'baseUrl'], 'https://ads.example:99999/', 99999],
+    ['a website contact', contact(0, 'value'), 'https://hub.example:65536/', 65536],
+  ])('names the port outside 1 to 65535 of %s', (_case, path, value, port) => {
+    expect(validateAppConfig(withValue(sample, path, value))).toEqual([
+      {
+        field: formatPath(path),
+        message: expect.stringContaining(`port ${port}, outside 1 to 65535`),
       },
     ]);
   });

@@ -1,7 +1,7 @@
 /** Value schemas shared by the record kinds: numbers in range, colours, names, links. */
 import { z } from 'zod';
 import { FONT_AWESOME_SOLID } from '../fontAwesomeSolid.generated';
-import { HOST_NAME } from '../hostName';
+import { HOST_NAME, isPort, writtenPort } from '../hostName';
 import { materialIconName } from '../icons';
 import { normaliseExternalLink } from '../links';
 
@@ -76,10 +76,14 @@ export const hostName = z.string({ error: 'expected a host name' }).regex(HOST_N
   error: 'expected a host name (letters, digits, "-" and ".", no "*", quote or blank)',
 });
 
-/** An https address of a service: scheme, host, optional port and path; nothing else. */
-export const serviceUrl = (what: string) =>
+/**
+ * An https address of a service: scheme, host, optional port and path;
+ * nothing else. `withKey`: a user name before "@" carries the service's
+ * public key (the crash-report DSN); other addresses take no user info.
+ */
+export const serviceUrl = (what: string, { withKey = false } = {}) =>
   z.string({ error: `expected the ${what} as an https address` }).superRefine((value, ctx) => {
-    const problem = serviceUrlProblem(value);
+    const problem = serviceUrlProblem(value, withKey);
     if (problem)
       ctx.addIssue({
         code: 'custom',
@@ -87,9 +91,12 @@ export const serviceUrl = (what: string) =>
       });
   });
 
-function serviceUrlProblem(value: string): string | undefined {
+function serviceUrlProblem(value: string, withKey: boolean): string | undefined {
   if (value.trim() === '') return 'it is empty';
   if (/[\s"'<>\\`{}|^]/.test(value)) return 'it contains a blank, quote or bracket';
+  const port = writtenPort(value);
+  if (port !== undefined && port !== '' && !isPort(port))
+    return `it names the port ${port}, outside 1 to 65535`;
   let url: URL;
   try {
     url = new URL(value);
@@ -98,6 +105,8 @@ function serviceUrlProblem(value: string): string | undefined {
   }
   if (url.protocol !== 'https:') return `it uses "${url.protocol}", only https is accepted`;
   if (!HOST_NAME.test(url.hostname)) return `"${url.hostname}" is not a host name`;
+  if (!withKey && (url.username || url.password))
+    return 'it carries a user name or password before "@"';
   if (url.search || url.hash) return 'it carries a query or fragment';
   return undefined;
 }

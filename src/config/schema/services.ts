@@ -1,6 +1,7 @@
 /** Ad placements and the settings of the services the app talks to. */
 import { z } from 'zod';
 import { flag } from './activityBase';
+import { isPort } from '../hostName';
 import { hostName, nonEmptyText, serviceUrl } from './primitives';
 
 const adUnitId = z
@@ -40,7 +41,7 @@ export const adControlSettings = z.object({
 
 export const crashReportSettings = z.object({
   buildId: nonEmptyText,
-  dsn: serviceUrl('crash-report DSN').superRefine((dsn, ctx) => {
+  dsn: serviceUrl('crash-report DSN', { withKey: true }).superRefine((dsn, ctx) => {
     const url = URL.canParse(dsn) ? new URL(dsn) : undefined;
     if (!url || url.protocol !== 'https:') return; // reported by serviceUrl
     if (!/^[0-9a-f]{16,64}$/i.test(url.username) || url.password) {
@@ -78,7 +79,12 @@ export const storefrontSettings = z.object({
     .pipe(
       z
         .string()
-        .regex(/^[^:]*(:\d{1,5})?$/, { error: 'expected a host name, optionally with a port' })
+        .refine((d) => /^[^:]*(:\d+)?$/.test(d), {
+          error: 'expected a host name, optionally with a port',
+        })
+        .refine((d) => !/:\d+$/.test(d) || isPort(d.slice(d.lastIndexOf(':') + 1)), {
+          error: 'expected a port from 1 to 65535 after the host name',
+        })
         .transform((d) => d.replace(/:\d+$/, ''))
         .pipe(hostName),
     ),
