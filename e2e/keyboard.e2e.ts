@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { DRAWER_PORT } from '../playwright.config';
 import { buildAppConfig } from '../src/config/generated';
 import { activityTitled } from '../src/test/doubles/sampleActivities';
@@ -103,4 +103,80 @@ test.describe('Escape does what system back does', () => {
       await expect(topRoute(page)).toHaveAttribute('data-route', NATURE);
     });
   });
+});
+
+/** Presses Tab (Shift+Tab backwards) until `target` has the focus; fails after `max` presses. */
+async function tabTo(page: Page, target: Locator, { max = 40, back = false } = {}) {
+  for (let i = 0; i < max; i++) {
+    if (await target.evaluate((el) => el === document.activeElement)) return;
+    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
+  }
+  await expect(target).toBeFocused();
+}
+
+/** What has the focus: its role-ish tag and accessible text. */
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    return el ? (el.getAttribute('aria-label') ?? el.textContent ?? '').trim() : '';
+  });
+
+test('keyboard alone: start, dashboard, gallery, picture, page, set wallpaper, back to the dashboard', async ({
+  page,
+  config,
+}) => {
+  await openApp(page, '/', config.startRoute);
+  const start = screenOf(page, config.startRoute);
+  await tabTo(page, start.getByRole('button', { name: config.displayName }));
+  await page.keyboard.press('Enter');
+
+  // The dashboard: its heading first, then the app bar's actions, the cards, the banner last.
+  const main = screenOf(page, MAIN);
+  await expect(main.getByRole('heading', { level: 1 })).toBeFocused();
+  const order: string[] = [];
+  for (let i = 0; i < 3; i++) {
+    await page.keyboard.press('Tab');
+    order.push(await focused(page));
+  }
+  expect(order.slice(0, 2)).toEqual(['Search', 'About']);
+  const nature = main.getByRole('button', { name: /Nature/ });
+  await tabTo(page, nature);
+  await page.keyboard.press('Enter');
+
+  const gallery = screenOf(page, NATURE);
+  await expect(gallery.getByRole('heading', { level: 1, name: 'Nature' })).toBeFocused();
+  const tile = gallery.getByTestId('picture-tile').nth(2);
+  await tabTo(page, tile);
+  await page.keyboard.press('Enter');
+
+  const viewer = page.getByTestId('picture-viewer');
+  const pictures = activityTitled(sample, 'Nature');
+  if (pictures.kind !== 'photoGallery') throw new Error('Nature is a gallery');
+  const title = viewer.getByRole('heading', { level: 1 });
+  await expect(title).toBeFocused();
+  await expect(title).toHaveText(pictures.pictures[2]!.title);
+  // The pager takes keys once its picture is shown.
+  await expect(viewer.locator('.pswp__item img.pswp__img').first()).toBeVisible();
+  await page.keyboard.press('ArrowRight');
+  await expect(title).toHaveText(pictures.pictures[3]!.title);
+
+  const setButton = viewer.getByRole('button', { name: 'SET AS WALLPAPER' });
+  await tabTo(page, setButton);
+  await page.keyboard.press('Enter');
+  const crop = page.getByTestId('crop-screen');
+  await expect(crop.getByRole('heading', { level: 1 })).toBeFocused();
+  await tabTo(page, crop.getByRole('button', { name: 'Crop and set as wallpaper' }));
+  await page.keyboard.press('Enter');
+  const chooser = page.getByRole('dialog', { name: 'Set wallpaper' });
+  await tabTo(page, chooser.getByRole('button', { name: 'Home screen' }));
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('status').filter({ hasText: 'Wallpaper set' })).toBeVisible();
+  await expect(setButton).toBeFocused();
+
+  await page.keyboard.press('Escape');
+  await expect(viewer).toHaveCount(0);
+  await expect(tile).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(topRoute(page)).toHaveAttribute('data-route', MAIN);
+  await expect(nature).toBeFocused();
 });

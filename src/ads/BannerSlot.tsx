@@ -37,7 +37,12 @@ function BannerStrip({ activity, manager, covered }: Required<Props> & { manager
   }, [manager, activity]);
   useEffect(() => banner.current?.setCovered(covered), [covered]);
   return (
-    <Box data-testid="banner-strip" sx={{ flex: 'none', display: 'flex', flexDirection: 'column' }}>
+    <Box
+      component="aside"
+      aria-label="Advertisement"
+      data-testid="banner-strip"
+      sx={{ flex: 'none', display: 'flex', flexDirection: 'column' }}
+    >
       {/* A filled half-pixel line: a 0.5 px border would be rounded up to a whole pixel. */}
       <Box data-testid="banner-rule" sx={{ flex: 'none', height: '0.5px', bgcolor: '#000' }} />
       <Box

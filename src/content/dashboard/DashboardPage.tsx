@@ -4,6 +4,7 @@ import { ActivityFrame } from '../../shell/ActivityFrame';
 import { useScaffoldDrawer } from '../../shell/drawer/useScaffoldDrawer';
 import { BannerBar } from '../../shell/BannerBar';
 import { lazyPart } from '../../shell/lazyPart';
+import { visuallyHidden } from '../../shell/a11y/visuallyHidden';
 import { useAppConfig } from '../../shell/context';
 import type { DashboardConfig } from '../../config/types';
 import { DashboardGrid } from './DashboardGrid';
@@ -42,6 +43,10 @@ function DashboardFrame({ activity }: { activity: DashboardConfig }) {
             data-testid="dashboard-scroll"
             sx={{ position: 'absolute', inset: 0, overflowY: 'auto' }}
           >
+            {/* No app bar here: the screen's heading is for screen readers only. */}
+            <Box component="h1" sx={visuallyHidden}>
+              {activity.title}
+            </Box>
             <DashboardGrid items={items} columnCount={activity.columnCount} />
           </Box>
         )}

@@ -59,6 +59,14 @@ export function HeaderDashboardBody(props: {
 
   return (
     <Box sx={{ position: 'absolute', inset: 0 }}>
+      {/* First in reading order: the bar, then the body scrolling under it. */}
+      <CollapsingHeader
+        activity={activity}
+        range={range}
+        expanded={expanded}
+        raised={scroll.scrolledUnder}
+        onOpenDrawer={props.onOpenDrawer}
+      />
       <Box
         ref={scroller}
         data-testid="dashboard-scroll"
@@ -79,13 +87,6 @@ export function HeaderDashboardBody(props: {
           </SearchSwitcher>
         </Box>
       </Box>
-      <CollapsingHeader
-        activity={activity}
-        range={range}
-        expanded={expanded}
-        raised={scroll.scrolledUnder}
-        onOpenDrawer={props.onOpenDrawer}
-      />
     </Box>
   );
 }
@@ -103,6 +104,12 @@ function CollapsingHeader(props: {
   const contactsHidden = expanded <= 0;
   return (
     <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 }}>
+      <ScaffoldAppBar
+        activity={activity}
+        onOpenDrawer={props.onOpenDrawer}
+        titleScale={range > 0 ? 1 + 0.5 * (expanded / range) : 1}
+        raised={props.raised}
+      />
       {/* The flexible part below the bar: the contact bar, sliding up under it and fading as the header collapses. */}
       <Box
         inert={contactsHidden}
@@ -131,12 +138,6 @@ function CollapsingHeader(props: {
           {activity.contactBar && <ContactBarView bar={activity.contactBar} />}
         </Box>
       </Box>
-      <ScaffoldAppBar
-        activity={activity}
-        onOpenDrawer={props.onOpenDrawer}
-        titleScale={range > 0 ? 1 + 0.5 * (expanded / range) : 1}
-        raised={props.raised}
-      />
     </Box>
   );
 }

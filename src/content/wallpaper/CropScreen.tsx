@@ -13,6 +13,7 @@ import { cssColor } from '../../config/palette';
 import { frameAspect, usableAspect } from './cropGeometry';
 import type { CropController } from './CropController';
 import { PictureAppBar } from '../../shell/appBar/PictureAppBar';
+import { useFocusOnShow } from '../../shell/a11y/focus';
 
 /** Black at alpha 200 of 255. */
 const BAND = 'rgba(0, 0, 0, 0.784)';
@@ -40,9 +41,12 @@ export function CropScreen(props: Props) {
   const [pictureAspect, setPictureAspect] = useState(9 / 16);
   const [cropSize, setCropSize] = useState<Size | null>(null);
   const aspect = usableAspect(frameAspect(props.screen.width, props.screen.height), pictureAspect);
+  const root = useRef<HTMLDivElement>(null);
+  useFocusOnShow(root);
 
   return (
     <Box
+      ref={root}
       sx={{
         position: 'absolute',
         inset: 0,

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import type { Picture } from '../../config/types';
 import { useShell } from '../../shell/context';
 import { useBackHandler } from '../../shell/navigation/PageContext';
+import { useFocusReturn } from '../../shell/a11y/focus';
 import { useCubitState } from '../../shell/state/Cubit';
 import { useScreenCubit } from '../../shell/state/useScreenCubit';
 import { CropController } from './CropController';
@@ -62,6 +63,11 @@ export function useWallpaperFlow() {
     crop.cancel();
     return true;
   });
+
+  // "SET AS WALLPAPER" gets the focus back once the crop screen and the chooser are gone.
+  useFocusReturn(
+    cropState.kind === 'CropPreparing' || cropState.kind === 'CropReady' || choosing !== null,
+  );
 
   const runCrop = () => {
     crop.startCrop();

@@ -115,12 +115,15 @@ describe('EngineAppBar leading button and title', () => {
   });
 
   it.each([
-    [true, 'Nature'],
-    [false, ''],
-  ])('show title %s shows "%s"', (showTitle, shown) => {
+    [true, 'drawn'],
+    [false, 'read out only'],
+  ])('show title %s: the heading names the screen, %s', (showTitle, how) => {
     const activity: ActivityConfig = { ...gallery, title: 'Nature', showTitle };
     renderBar({ activity });
-    expect(screen.getByRole('heading').textContent).toBe(shown);
+    const heading = screen.getByRole('heading', { level: 1, name: 'Nature' });
+    const hidden = heading.querySelector('span');
+    if (how === 'drawn') expect(hidden).toBeNull();
+    else expect(hidden).toHaveStyle({ position: 'absolute', width: '1px', overflow: 'hidden' });
   });
 });
 

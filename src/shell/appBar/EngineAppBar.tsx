@@ -6,6 +6,7 @@ import { useState, type ReactNode } from 'react';
 import { alphaOf, cssColor } from '../../config/palette';
 import type { ActivityConfig } from '../../config/types';
 import { materialIcon } from '../../config/icons';
+import { visuallyHidden } from '../a11y/visuallyHidden';
 import { ConfigIcon } from '../icons/ConfigIcon';
 import { textStyleCss } from '../theme/muiTheme';
 import { leadingKind, splitActions, type AppBarAction } from './actions';
@@ -93,7 +94,14 @@ export function EngineAppBar(props: Props) {
               props.titleScale && props.titleScale !== 1 ? `scale(${props.titleScale})` : undefined,
           }}
         >
-          {activity.showTitle ? activity.title : ''}
+          {activity.showTitle ? (
+            activity.title
+          ) : (
+            // The screen's heading still, for those who do not see the screen.
+            <Box component="span" sx={visuallyHidden}>
+              {activity.title}
+            </Box>
+          )}
         </Typography>
         {shown.map((a) => (
           <Tooltip key={a.key} title={a.label}>

@@ -164,3 +164,38 @@ describe('the page stack view', () => {
     }
   });
 });
+
+describe('focus across the stack', () => {
+  /** Each page: a heading and a button that opens the next route. */
+  function Page({ name, next }: { name: string; next?: () => void }) {
+    return (
+      <>
+        <h1>{name}</h1>
+        <button onClick={next}>{`Open from ${name}`}</button>
+      </>
+    );
+  }
+
+  it('moves to a pushed page heading and back to the opener on return', () => {
+    const navigator = new AppNavigator(memoryHistory(), new Set(ROUTES), []);
+    const services = { navigator } as unknown as ShellServices;
+    navigator.start('/first');
+    render(
+      <ShellProvider config={buildAppConfig()} services={services}>
+        <NavigatorView
+          navigator={navigator}
+          buildRoute={(name) => <Page name={name} next={() => navigator.pushNamed('/second')} />}
+          report={() => {}}
+        />
+      </ShellProvider>,
+    );
+    // The first page keeps the browser's own start.
+    expect(document.activeElement).toBe(document.body);
+    const opener = screen.getByRole('button', { name: 'Open from /first' });
+    opener.focus();
+    act(() => opener.click());
+    expect(screen.getByRole('heading', { name: '/second' })).toHaveFocus();
+    act(() => navigator.pop());
+    expect(opener).toHaveFocus();
+  });
+});

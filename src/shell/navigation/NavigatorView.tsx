@@ -4,10 +4,12 @@ import {
   useCallback,
   useEffect,
   useEffectEvent,
+  useRef,
   useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import { focusPageStart } from '../a11y/focus';
 import { ErrorBoundary } from '../ErrorBoundary';
 import type { AppNavigator, NavEntry } from './AppNavigator';
 import { PageContext, pagePlace } from './PageContext';
@@ -38,6 +40,8 @@ export function NavigatorView({ navigator, buildRoute, report }: Props) {
   // are moved to the leaving list while drawing, before any commit could unmount them.
   const [leaving, setLeaving] = useState<readonly NavEntry[]>([]);
   const [drawn, setDrawn] = useState(entries);
+  // The page the app opens on keeps the browser's own focus start; every later one gets the focus.
+  const [firstKey] = useState(entries[0]?.key);
   if (drawn !== entries) {
     const gone = drawn.filter((e) => !entries.includes(e));
     setDrawn(entries);
@@ -62,6 +66,7 @@ export function NavigatorView({ navigator, buildRoute, report }: Props) {
           entry={entry}
           index={index}
           layer={layer}
+          initial={entry.key === firstKey}
           onLeft={removeLeaving}
           build={buildRoute}
           report={report}
@@ -76,6 +81,8 @@ const PageLayer = memo(function PageLayer(props: {
   /** Place in the stack, read when the page appears (a leaving page has none). */
   index: number;
   layer: Layer;
+  /** The page the app opened on. */
+  initial: boolean;
   onLeft: (entry: NavEntry) => void;
   build: (name: string) => ReactNode;
   report: (error: unknown) => void;
@@ -101,8 +108,32 @@ const PageLayer = memo(function PageLayer(props: {
     return () => clearTimeout(timer);
   }, [leaving]);
   const live = layer === 'top';
+  const box = useRef<HTMLDivElement>(null);
+  // The control last focused on this page: it gets the focus back when the page is shown again.
+  const lastFocused = useRef<HTMLElement | null>(null);
+  const shown = useRef(false);
+  useEffect(() => {
+    const el = box.current;
+    if (!live || !el) return;
+    const returning = shown.current;
+    shown.current = true;
+    if (!returning) return props.initial ? undefined : focusPageStart(el);
+    // Shown again: back to the control that opened the page above, if it is still there.
+    const opener = lastFocused.current;
+    if (opener?.isConnected && el.contains(opener)) {
+      opener.focus({ preventScroll: true });
+      return;
+    }
+    return focusPageStart(el);
+    // Whether it is the first page is fixed at mount.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [live]);
   return (
     <Box
+      ref={box}
+      onFocus={(e: React.FocusEvent<HTMLElement>) => {
+        lastFocused.current = e.target;
+      }}
       data-route={entry.name}
       aria-hidden={live ? undefined : true}
       inert={!live}
