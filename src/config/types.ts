@@ -285,6 +285,12 @@ export interface StorefrontSettings {
   readonly reviews: ReviewsSettings;
 }
 
+/** The ad network's app id of each platform, "ca-app-pub-<16 digits>~<10 digits>". */
+export interface AdNetworkAppIds {
+  readonly android?: string;
+  readonly ios?: string;
+}
+
 export interface AppConfig {
   readonly displayName: string;
   readonly version: string;
@@ -309,4 +315,8 @@ export interface AppConfig {
   readonly storefront?: StorefrontSettings;
   /** A stable public host (bare name) asked whether the network is back after a failed refresh. */
   readonly reachabilityHost: string;
+  /** Written into the native projects; required for a platform when any ad placement exists. */
+  readonly adNetworkAppIds?: AdNetworkAppIds;
+  /** iOS's text above the tracking prompt; a plain default when absent. */
+  readonly trackingUsageDescription?: string;
 }

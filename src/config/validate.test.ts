@@ -106,6 +106,16 @@ const broken: [string, AppConfig, string, ValidateOptions?][] = [
     `activities[${sample.activities.length}].config.route`,
   ],
   [
+    'ad placements and no Android app id',
+    { ...sample, adNetworkAppIds: { ios: sample.adNetworkAppIds!.ios! } },
+    'adNetworkAppIds.android',
+  ],
+  [
+    'ad placements and no app ids at all',
+    { ...sample, adNetworkAppIds: undefined },
+    'adNetworkAppIds.ios',
+  ],
+  [
     'a start route naming no activity',
     { ...sample, startRoute: '/dashboard_1111111111_aaaaaaaaaa' },
     'startRoute',
@@ -261,6 +271,18 @@ const contact = (i: number, ...rest: (string | number)[]) =>
 
 /** Each case changes one value of the sample; the check must name that field (or the one given). */
 const malformed: [string, (string | number)[], unknown, string?][] = [
+  // ad network app ids
+  [
+    'an ad unit id given as the Android app id',
+    ['adNetworkAppIds', 'android'],
+    'ca-app-pub-3940256099942544/3347511713',
+  ],
+  [
+    'an iOS app id one digit short',
+    ['adNetworkAppIds', 'ios'],
+    'ca-app-pub-3940256099942544~145800251',
+  ],
+  ['an empty tracking text', ['trackingUsageDescription'], ' '],
   // service addresses
   ['an empty ad-control address', ['adControl', 'baseUrl'], ''],
   ['an http ad-control address', ['adControl', 'baseUrl'], 'http://adcontrol.appbuilder.example/'],
@@ -680,6 +702,19 @@ describe('configuration check', () => {
       },
     };
     expect(() => assertValidAppConfig(config)).not.toThrow();
+  });
+
+  it('needs no ad network app id when nothing shows an ad', () => {
+    const noAds = { bannerPlacements: [], interstitialPlacements: [] };
+    const config = {
+      ...sample,
+      ...noAds,
+      activities: sample.activities.map(
+        (m) => ({ ...m, config: { ...m.config, ...noAds } }) as ActivityModule,
+      ),
+      adNetworkAppIds: undefined,
+    };
+    expect(validateAppConfig(config, { assetExists })).toEqual([]);
   });
 });
 

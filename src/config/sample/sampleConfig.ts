@@ -326,5 +326,10 @@ export function buildAppConfig(): AppConfig {
       dsn: 'https://5b0c4d1e2f3a4b5c6d7e8f9a0b1c2d3e@crash.appbuilder.example/42',
     },
     reachabilityHost: 'example.com',
+    // The network's published test app ids, to which its test units belong.
+    adNetworkAppIds: {
+      android: 'ca-app-pub-3940256099942544~3347511713',
+      ios: 'ca-app-pub-3940256099942544~1458002511',
+    },
   });
 }

@@ -11,6 +11,7 @@ import { activityRef } from './activityBase';
 import { count, hostName, nonEmptyText, size, text } from './primitives';
 import {
   adControlSettings,
+  adNetworkAppIds,
   bannerPlacement,
   crashReportSettings,
   interstitialPlacement,
@@ -85,6 +86,8 @@ export const appConfigSchema: z.ZodType<AppConfig> = z.object(
     shopProducts: z.array(shopProductConfig, { error: 'expected a list of shop products' }),
     storefront: storefrontSettings.optional(),
     reachabilityHost: hostName,
+    adNetworkAppIds: adNetworkAppIds.optional(),
+    trackingUsageDescription: nonEmptyText.optional(),
   },
   { error: 'expected the configuration record' },
 );

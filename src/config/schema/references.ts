@@ -218,6 +218,21 @@ export function referenceProblems(
     checkAsset(['shopProducts', i, 'backgroundImage'], p.backgroundImage);
     checkPlacements(['shopProducts', i], p);
   });
+  // The ad SDK stops the app at start on a platform whose native project carries no app id.
+  const placements =
+    list(config.bannerPlacements).length +
+    list(config.interstitialPlacements).length +
+    list(config.otherPlacements).length;
+  if (placements > 0) {
+    const ids = isRecord(config.adNetworkAppIds) ? config.adNetworkAppIds : {};
+    for (const platform of ['android', 'ios'] as const) {
+      if (ids[platform] === undefined)
+        problem(
+          ['adNetworkAppIds', platform],
+          "expected the ad network's app id: the configuration has ad placements",
+        );
+    }
+  }
   return problems;
 }
 

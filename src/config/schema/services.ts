@@ -10,6 +10,17 @@ const adUnitId = z
     error: 'expected an ad unit id "ca-app-pub-<16 digits>/<10 digits>"',
   });
 
+const adNetworkAppId = z
+  .string({ error: 'expected an ad network app id' })
+  .regex(/^ca-app-pub-\d{16}~\d{10}$/, {
+    error: 'expected an ad network app id "ca-app-pub-<16 digits>~<10 digits>"',
+  });
+
+export const adNetworkAppIds = z.object({
+  android: adNetworkAppId.optional(),
+  ios: adNetworkAppId.optional(),
+});
+
 export const bannerPlacement = z.object({
   kind: z.literal('banner', { error: 'expected "banner"' }),
   key: z.literal('adMobBanner', { error: 'expected the placement key "adMobBanner"' }),
