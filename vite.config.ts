@@ -6,6 +6,7 @@ import { fontsPlugin } from './build/fontsPlugin.ts';
 import { bootPreloadPlugin } from './build/bootPreloadPlugin.ts';
 import { startCoverPlugin } from './build/startCoverPlugin.ts';
 import { pictureRenditionsPlugin } from './build/renditionsPlugin.ts';
+import { nativeProjectsPlugin } from './build/nativeProjectsPlugin.ts';
 
 /** Folders whose tests need no DOM. */
 const LOGIC = ['src/platform', 'src/config', 'src/core', 'build', 'scripts', 'eslint'];
@@ -19,6 +20,7 @@ export default defineConfig({
     startCoverPlugin(resolve(import.meta.dirname), process.env.APP_CONFIG),
     bootPreloadPlugin(),
     pictureRenditionsPlugin(resolve(import.meta.dirname), process.env.APP_CONFIG),
+    nativeProjectsPlugin(resolve(import.meta.dirname), process.env.APP_CONFIG),
   ],
   server: {
     port: 5173,
@@ -26,11 +28,13 @@ export default defineConfig({
     host: '127.0.0.1',
     // Builds write these while the dev server runs (the drawer build, `cap sync`); their pages
     // are no sources of the app and must not reload it.
-    watch: { ignored: ['**/dist-*/**', '**/android/**', '**/test-results/**'] },
+    watch: { ignored: ['**/dist-*/**', '**/android/**', '**/ios/**', '**/test-results/**'] },
   },
   preview: { port: 4173, strictPort: true },
   build: {
-    target: 'es2022',
+    // Chromium 94 parses all of ES2022's syntax (the build lowers what Safari 15 lacks); the
+    // Android minWebViewVersion (capacitor.config.ts) and the iOS deployment target (15.0) agree.
+    target: ['chrome94', 'safari15'],
     // What ships is what runs: no source maps in dist/ or the native shells' assets.
     sourcemap: false,
     // Fonts stay files (fetched only when a text needs them), never data URLs in the stylesheet.

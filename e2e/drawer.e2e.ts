@@ -1,10 +1,12 @@
 import { ROUTES } from '../src/test/doubles/routes';
 import { DRAWER_PORT } from '../playwright.config';
 import { buildAppConfig } from '../src/config/generated';
+import { buildAppConfig as buildDrawerConfig } from './configs/drawerConfig';
 import { activityTitled } from '../src/test/doubles/sampleActivities';
 import { expect, openApp, screenOf, test } from './support/fixtures';
 
 const sample = buildAppConfig();
+const drawerApp = buildDrawerConfig();
 const NATURE = activityTitled(sample, 'Nature');
 
 test.use({ baseURL: `http://127.0.0.1:${DRAWER_PORT}` });
@@ -54,6 +56,8 @@ test('the drawer About row pushes the About screen', async ({ page }) => {
   await page.getByLabel('Navigation menu').getByRole('button', { name: 'About' }).click();
   await expect(page).toHaveURL(/\/about$/);
   await expect(
-    page.locator('[data-route="/about"]').getByText('VERSION 2.33.3 / 2.0.1'),
+    page
+      .locator('[data-route="/about"]')
+      .getByText(`VERSION ${drawerApp.builderVersion} / ${drawerApp.version}`),
   ).toBeVisible();
 });

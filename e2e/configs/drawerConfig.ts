@@ -13,5 +13,13 @@ export function buildAppConfig(): AppConfig {
       return { ...m, config: { ...m.config, navigationButton: 'drawer' } };
     return m;
   };
-  return freezeInDevelopment({ ...sample, activities: sample.activities.map(withDrawer) });
+  // An app of its own: its native projects must carry none of the sample's names.
+  return freezeInDevelopment({
+    ...sample,
+    displayName: 'Drawer Wallpapers',
+    applicationId: 'app.builder.e2e.drawer',
+    version: '3.4.5',
+    buildNumber: 3405,
+    activities: sample.activities.map(withDrawer),
+  });
 }

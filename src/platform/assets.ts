@@ -44,6 +44,8 @@ export function renditionUrls(
  * The build's start cover in index.html takes the same one (build/startCover.ts).
  */
 export function coverUrl(assetName: string): string {
-  const widest = renditions[assetName]?.renditions.at(-1);
+  // No `at()`: Safari before 15.4 lacks it.
+  const list = renditions[assetName]?.renditions;
+  const widest = list?.[list.length - 1];
   return assetUrl(widest ? widest.assetName : assetName);
 }

@@ -1,4 +1,4 @@
-package app.builder.sample.wallpapers;
+package app.engine.shell;
 
 import android.os.Bundle;
 import com.getcapacitor.BridgeActivity;
