@@ -441,6 +441,24 @@ const malformed: [string, (string | number)[], unknown, string?][] = [
   ['a font size of 0', mainItem(MAIN_HEADING, 'headingStyle', 'fontSize'), 0],
   ['a NaN font size', card('titleStyle', 'fontSize'), NaN],
   ['a font weight of 450', card('titleStyle', 'fontWeight'), 450],
+  // font families are written into CSS
+  [
+    'a heading font family with a quote and braces',
+    mainItem(MAIN_HEADING, 'headingStyle', 'fontFamily'),
+    'Lato"; } #root { display: none } .x { font-family: "x',
+  ],
+  ['a card font family with a semicolon', card('subtitleStyle', 'fontFamily'), 'Lato; color: red'],
+  [
+    'a theme font family adding a second family',
+    ['baseTheme', 'textTheme', 'bodyText2', 'fontFamily'],
+    'Lato, Comic Sans MS',
+  ],
+  [
+    'an app bar font family with a backslash',
+    ['baseTheme', 'appBarTheme', 'titleTextStyle', 'fontFamily'],
+    'Lato\\22',
+  ],
+  ['an empty font family', card('titleStyle', 'fontFamily'), ''],
   ['a negative corner radius', card('cornerRadius'), -20],
   ['an opacity above 1', card('iconStyle', 'opacity'), 2],
   // colours

@@ -1,6 +1,7 @@
 /** Value schemas shared by the record kinds: numbers in range, colours, names, links. */
 import { z } from 'zod';
 import { FONT_AWESOME_SOLID } from '../fontAwesomeSolid.generated';
+import { isSafeFontFamily } from '../fontFamily';
 import { HOST_NAME, isPort, writtenPort } from '../hostName';
 import { materialIconName } from '../icons';
 import { normaliseExternalLink } from '../links';
@@ -67,6 +68,13 @@ export const fontWeight = z.union(
 );
 
 export const fontSize = positiveSize(200);
+
+/** A family name that can be written into CSS as it is (see fontFamily.ts). */
+export const fontFamily = z
+  .string({ error: 'expected a font family name' })
+  .refine(isSafeFontFamily, {
+    error: 'expected a font family name of letters, digits, blanks and "-", at most 100 characters',
+  });
 
 /** One of the given words, naming them in the error. */
 export const oneOf = <const T extends readonly [string, ...string[]]>(values: T) =>
@@ -180,7 +188,7 @@ export const iconRef = z
 export const edgeInsets = z.object({ left: size(), top: size(), right: size(), bottom: size() });
 
 export const textStyle = z.object({
-  fontFamily: nonEmptyText.optional(),
+  fontFamily: fontFamily.optional(),
   fontSize: fontSize.optional(),
   fontWeight: fontWeight.optional(),
   fontStyle: oneOf(['normal', 'italic']).optional(),

@@ -3,9 +3,9 @@ import { z } from 'zod';
 import { TEXT_STYLE_NAMES } from '../theme';
 import {
   argb,
+  fontFamily,
   fontSize,
   fontWeight,
-  nonEmptyText,
   oneOf,
   opacity,
   positiveSize,
@@ -36,7 +36,7 @@ export const colorPalette = z.object({
 export const iconTheme = z.object({ color: argb, size: positiveSize(500), opacity });
 
 const fullTextStyle = z.object({
-  fontFamily: nonEmptyText,
+  fontFamily,
   fontSize,
   fontWeight,
   fontStyle: oneOf(['normal', 'italic']),

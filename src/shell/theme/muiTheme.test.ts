@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { buildAppConfig } from '../../config/sample/sampleConfig';
 import { TEXT_STYLE_NAMES, type AppTheme, type TextStyleName } from '../../config/theme';
 import { activityTitled } from '../../test/doubles/sampleActivities';
-import { muiThemeFor, textStyleCss } from './muiTheme';
+import { fontStack, muiThemeFor, textStyleCss } from './muiTheme';
 
 const config = buildAppConfig();
 const base = config.baseTheme;
@@ -107,6 +107,23 @@ describe('MUI theme of a configured theme', () => {
 });
 
 describe('CSS of a configured text style', () => {
+  it.each([
+    ['a quote and braces', 'Lato"; } #root { display: none } .x { font-family: "x'],
+    ['a semicolon', 'Lato; color: red'],
+    ['a backslash', 'Lato\\22'],
+    ['a comma adding a family', 'Lato, Comic Sans MS'],
+    ['an empty name', ''],
+  ])("leaves out a family with %s, so the theme's family draws", (_case, family) => {
+    expect(textStyleCss({ fontFamily: family, fontSize: 20 })).toEqual({ fontSize: 20 });
+    expect(fontStack(family)).toBe('"Roboto", "Helvetica", "Arial", sans-serif');
+  });
+
+  it('quotes a family of the safe form, blanks and hyphens included', () => {
+    expect(fontStack('Open Sans-Light 2')).toBe(
+      '"Open Sans-Light 2", "Roboto", "Helvetica", "Arial", sans-serif',
+    );
+  });
+
   it('sets only the fields the style names', () => {
     expect(textStyleCss(undefined)).toEqual({});
     expect(textStyleCss({ fontSize: 20 })).toEqual({ fontSize: 20 });

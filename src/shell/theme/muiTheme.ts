@@ -1,5 +1,6 @@
 import { createTheme, type Theme, type TypographyVariantsOptions } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
+import { isSafeFontFamily } from '../../config/fontFamily';
 import { alphaOf, cssColor } from '../../config/palette';
 import type { AppTheme, TextStyleName } from '../../config/theme';
 import type { TextStyle } from '../../config/types';
@@ -18,7 +19,8 @@ declare module '@mui/material/styles' {
 export function textStyleCss(style: TextStyle | undefined): CSSProperties {
   if (!style) return {};
   const css: CSSProperties = {};
-  if (style.fontFamily) css.fontFamily = fontStack(style.fontFamily);
+  // A family of any other form is left out, so the surrounding theme's family draws.
+  if (isSafeFontFamily(style.fontFamily)) css.fontFamily = fontStack(style.fontFamily);
   if (style.fontSize !== undefined) css.fontSize = style.fontSize;
   if (style.fontWeight !== undefined) css.fontWeight = style.fontWeight;
   if (style.fontStyle) css.fontStyle = style.fontStyle;
@@ -26,8 +28,11 @@ export function textStyleCss(style: TextStyle | undefined): CSSProperties {
   return css;
 }
 
+const FALLBACK_STACK = '"Roboto", "Helvetica", "Arial", sans-serif';
+
+/** The family quoted before the engine's fallbacks; a name not of the safe form is not written. */
 export function fontStack(family: string): string {
-  return `"${family}", "Roboto", "Helvetica", "Arial", sans-serif`;
+  return isSafeFontFamily(family) ? `"${family}", ${FALLBACK_STACK}` : FALLBACK_STACK;
 }
 
 const VARIANT: Record<TextStyleName, keyof TypographyVariantsOptions> = {
