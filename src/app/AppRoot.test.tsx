@@ -11,6 +11,7 @@ import { activitiesOfKind, activityTitled, startActivity } from '../test/doubles
 import { AppRoot, createRootApp, type RootApp, type RootPorts } from './AppRoot';
 import { buildRouteTable } from './routeTable';
 import { fakePicturePorts } from '../test/doubles/fakePicturePorts';
+import { fakeNetwork } from '../test/doubles/fakeNetwork';
 
 const config = buildAppConfig();
 const main = activityTitled(config, config.displayName);
@@ -42,7 +43,7 @@ function fakePorts() {
         exit: vi.fn(),
       },
       pictures: fakePicturePorts(),
-      connectivity: { onChange: vi.fn(async () => () => {}) },
+      network: fakeNetwork().port,
       reachability: { isReachable: vi.fn(async () => true) },
     } satisfies RootPorts,
   };

@@ -4,7 +4,6 @@ import { useEffect, type ReactNode } from 'react';
 import { createBrowserRouter, RouterProvider } from 'react-router';
 import type { AppConfig } from '../config/types';
 import type { AppLifecyclePort } from '../platform/appLifecycle/definitions';
-import type { ConnectivityPort } from '../platform/connectivity/definitions';
 import type { ReachabilityPort } from '../platform/reachability/definitions';
 import type { CrashReporterPort } from '../platform/crashReporting/definitions';
 import type { OrientationPort } from '../platform/orientation/definitions';
@@ -32,8 +31,7 @@ export interface RootPorts {
   /** Assets, files, share sheet, wallpaper and device, for the picture viewer. */
   readonly pictures: PicturePorts;
   /** The shop's connection status; only an app with a storefront needs it. */
-  readonly network?: NetworkPort;
-  readonly connectivity: ConnectivityPort;
+  readonly network: NetworkPort;
   readonly reachability: ReachabilityPort;
 }
 
@@ -88,13 +86,12 @@ export function createRootApp(options: RootOptions): RootApp {
     banners: options.banners,
     navigator,
     urlLauncher: ports.urlLauncher,
-    connectivity: ports.connectivity,
+    network: ports.network,
     reachability: ports.reachability,
     reportError,
-    shopProductPage:
-      config.storefront && ports.network
-        ? shopProductPageFactory({ network: ports.network })
-        : undefined,
+    shopProductPage: config.storefront
+      ? shopProductPageFactory({ network: ports.network })
+      : undefined,
   };
   navigator.start(config.startRoute);
   return {

@@ -9,10 +9,10 @@ import { webTestAds } from '../platform/adSdk/webTestAds';
 import { firebaseAnalytics } from '../platform/analytics/firebase';
 import { capacitorAppLifecycle } from '../platform/appLifecycle/capacitor';
 import { QueuedCrashReporter } from '../platform/crashReporting/queued';
-import { capacitorConnectivity } from '../platform/connectivity/capacitor';
 import { capacitorDevice } from '../platform/device/capacitor';
 import { httpGetText } from '../platform/http/fetch';
 import { capacitorNetwork } from '../platform/network/capacitor';
+import { webNetwork } from '../platform/network/web';
 import { capacitorOrientation } from '../platform/orientation/capacitor';
 import { webOrientation } from '../platform/orientation/web';
 import { capacitorPreferences } from '../platform/preferences/capacitor';
@@ -76,8 +76,7 @@ void startApp({
           wallpaper: capacitorWallpaper,
           device: capacitorDevice,
         },
-        network: capacitorNetwork,
-        connectivity: capacitorConnectivity,
+        network: web ? webNetwork : capacitorNetwork,
         reachability: fetchReachability(),
       },
     });

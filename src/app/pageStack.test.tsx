@@ -9,6 +9,7 @@ import { activitiesOfKind } from '../test/doubles/sampleActivities';
 import { fakePicturePorts } from '../test/doubles/fakePicturePorts';
 import { AppRoot, createRootApp, type RootApp } from './AppRoot';
 import { settleInAct } from '../test/doubles/settle';
+import { fakeNetwork } from '../test/doubles/fakeNetwork';
 
 /** Every commit inside a gallery page, counted per gallery route. */
 const galleryCommits = vi.hoisted(() => new Map<string, number>());
@@ -58,7 +59,7 @@ describe('the page stack', () => {
         urlLauncher: { canOpen: async () => true, open: async () => {} },
         lifecycle: { onActiveChange: () => () => {}, onBackButton: () => () => {}, exit: () => {} },
         pictures: fakePicturePorts(),
-        connectivity: { onChange: async () => () => {} },
+        network: fakeNetwork().port,
         reachability: { isReachable: async () => true },
       },
       createRouter: (routes) => (router = createMemoryRouter(routes)),

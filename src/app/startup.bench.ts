@@ -16,6 +16,7 @@ import { setDeveloperLog } from '../platform/log';
 import { AppRoot, createRootApp, type RootApp } from './AppRoot';
 import { startApp, type StartupPorts } from './startup';
 import { fakePicturePorts } from '../test/doubles/fakePicturePorts';
+import { fakeNetwork } from '../test/doubles/fakeNetwork';
 
 setDeveloperLog(() => {});
 
@@ -77,7 +78,7 @@ async function startToFirstFrame(
           urlLauncher: { canOpen: async () => true, open: async () => {} },
           lifecycle: ports(adSdk).lifecycle,
           pictures: fakePicturePorts(),
-          connectivity: { onChange: async () => () => {} },
+          network: fakeNetwork().port,
           reachability: { isReachable: async () => true },
         },
       });

@@ -5,7 +5,7 @@
  */
 import { createContext, useContext, type ReactNode } from 'react';
 import type { AppConfig, ShopProductActivityConfig } from '../config/types';
-import type { ConnectivityPort } from '../platform/connectivity/definitions';
+import type { NetworkPort } from '../platform/network/definitions';
 import type { ReachabilityPort } from '../platform/reachability/definitions';
 import type { UrlLauncherPort } from '../platform/urlLauncher/definitions';
 import type { BannerManager } from '../ads/BannerManager';
@@ -17,7 +17,7 @@ export interface ShellServices {
   readonly navigator: AppNavigator;
   readonly urlLauncher: UrlLauncherPort;
   /** Connection changes, for screens that wait for the network to come back. */
-  readonly connectivity: ConnectivityPort;
+  readonly network: NetworkPort;
   readonly reachability: ReachabilityPort;
   /** Reports an error to the crash-report guard. */
   readonly reportError: (error: unknown) => void;

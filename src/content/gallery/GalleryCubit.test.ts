@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Picture } from '../../config/types';
-import type { ConnectivityPort } from '../../platform/connectivity/definitions';
 import { setDebugPrint } from '../../platform/log';
 import { SocketError, type ReachabilityPort } from '../../platform/reachability/definitions';
 import {
@@ -12,6 +11,7 @@ import {
 } from './GalleryCubit';
 import { PictureNetworkError, PictureRepository, type PictureSource } from './PictureRepository';
 import { settle } from '../../test/doubles/settle';
+import { fakeNetwork } from '../../test/doubles/fakeNetwork';
 
 const picture = (n: number): Picture => ({
   image: { assetName: `downloaded_assets/photogallery_1/file_${n}.jpg` },
@@ -22,42 +22,21 @@ const picture = (n: number): Picture => ({
 const pictures = [picture(1), picture(2), picture(3)];
 const screen = { width: 360, height: 640 };
 
-/** Connectivity changes sent by the test; counts the live listeners. */
-function fakeConnectivity() {
-  const listeners = new Set<(c: string) => void>();
-  const port: ConnectivityPort = {
-    onChange: (listener) => {
-      listeners.add(listener);
-      return Promise.resolve(() => listeners.delete(listener));
-    },
-  };
-  return {
-    port,
-    get listening() {
-      return listeners.size;
-    },
-    change: async (connection: string) => {
-      for (const l of [...listeners]) l(connection);
-      await settle();
-    },
-  };
-}
-
 function setUp(
   source: PictureSource = new PictureRepository(pictures),
   reachable = vi.fn<(host: string) => Promise<boolean>>(async () => true),
 ) {
-  const connectivity = fakeConnectivity();
+  const network = fakeNetwork();
   const reachability: ReachabilityPort = { isReachable: reachable };
   const cubit = new GalleryCubit({
     source,
-    connectivity: connectivity.port,
+    network: network.port,
     reachability,
     reachabilityHost: 'example.com',
   });
   const seen: GalleryState[] = [];
   cubit.subscribe((s) => seen.push(s));
-  return { cubit, seen, connectivity, reachable };
+  return { cubit, seen, network, reachable };
 }
 
 /** A source that answers with the list until told to fail. */
@@ -170,7 +149,7 @@ describe('GalleryCubit refresh', () => {
 
   it('keeps the pictures on a failed refresh; only a network failure starts the watch', async () => {
     const source = switchableSource();
-    const { cubit, connectivity } = setUp(source);
+    const { cubit, network } = setUp(source);
     await cubit.load(2, screen);
     source.failWith(new Error('bad'));
     await cubit.refresh();
@@ -181,7 +160,7 @@ describe('GalleryCubit refresh', () => {
       message: GALLERY_TEXTS.errorMessage,
     });
     await settle();
-    expect(connectivity.listening).toBe(0);
+    expect(network.listening).toBe(0);
     source.failWith(new PictureNetworkError('offline'));
     await cubit.refresh();
     expect(cubit.state).toMatchObject({
@@ -190,11 +169,11 @@ describe('GalleryCubit refresh', () => {
       title: 'Network error',
     });
     await settle();
-    expect(connectivity.listening).toBe(1);
+    expect(network.listening).toBe(1);
   });
 });
 
-describe('the connectivity watch after a refresh lost to the network', () => {
+describe('the network watch after a refresh lost to the network', () => {
   async function offlineAfterRefresh(
     reachable = vi.fn<(host: string) => Promise<boolean>>(async () => true),
   ) {
@@ -207,25 +186,25 @@ describe('the connectivity watch after a refresh lost to the network', () => {
     return { ...harness, source };
   }
 
-  it.each(['wifi', 'mobile'])(
+  it.each(['wifi', 'cellular', 'unknown'] as const)(
     'publishes back online once on "%s" when the host answers, and stops',
     async (connection) => {
-      const { cubit, connectivity, reachable, seen } = await offlineAfterRefresh();
-      await connectivity.change(connection);
+      const { cubit, network, reachable, seen } = await offlineAfterRefresh();
+      await network.change(connection);
       expect(reachable).toHaveBeenCalledWith('example.com');
       expect(cubit.state).toEqual({ kind: 'GalleryBackOnline', pictures });
-      expect(connectivity.listening).toBe(0);
-      await connectivity.change(connection);
+      expect(network.listening).toBe(0);
+      await network.change(connection);
       expect(seen.filter((s) => s.kind === 'GalleryBackOnline')).toHaveLength(1);
     },
   );
 
-  it.each(['none', 'ethernet', ''])('never asks the host on "%s"', async (connection) => {
-    const { cubit, connectivity, reachable } = await offlineAfterRefresh();
-    await connectivity.change(connection);
+  it.each(['none'] as const)('never asks the host on "%s"', async (connection) => {
+    const { cubit, network, reachable } = await offlineAfterRefresh();
+    await network.change(connection);
     expect(reachable).not.toHaveBeenCalled();
     expect(cubit.state.kind).toBe('GalleryRefreshFailed');
-    expect(connectivity.listening).toBe(1);
+    expect(network.listening).toBe(1);
   });
 
   it('leaves the state alone when the host gives no answer, and goes on after a socket error', async () => {
@@ -234,34 +213,58 @@ describe('the connectivity watch after a refresh lost to the network', () => {
       .mockResolvedValueOnce(false)
       .mockRejectedValueOnce(new SocketError('down'))
       .mockResolvedValue(true);
-    const { cubit, connectivity } = await offlineAfterRefresh(reachable);
-    await connectivity.change('wifi');
-    await connectivity.change('wifi');
+    const { cubit, network } = await offlineAfterRefresh(reachable);
+    await network.change('wifi');
+    await network.change('wifi');
     expect(cubit.state.kind).toBe('GalleryRefreshFailed');
-    expect(connectivity.listening).toBe(1);
-    await connectivity.change('wifi');
+    expect(network.listening).toBe(1);
+    await network.change('wifi');
     expect(cubit.state.kind).toBe('GalleryBackOnline');
   });
 
-  it('replaces the previous watch on a second failed refresh', async () => {
-    const { cubit, connectivity } = await offlineAfterRefresh();
+  it('logs a watch that cannot start, leaves no rejection behind and watches again on the next failed refresh', async () => {
+    const logged: string[] = [];
+    setDebugPrint((line) => logged.push(String(line)));
+    const source = switchableSource();
+    const { cubit, network } = setUp(source);
+    await cubit.load(2, screen);
+    source.failWith(new PictureNetworkError('offline'));
+    network.failWatch();
     await cubit.refresh();
     await settle();
-    expect(connectivity.listening).toBe(1);
+    expect(logged).toEqual([expect.stringContaining('Connection changes not followed')]);
+    expect(network.listening).toBe(0);
+    await cubit.refresh();
+    await settle();
+    expect(network.listening).toBe(1);
+    await network.change('wifi');
+    expect(cubit.state.kind).toBe('GalleryBackOnline');
+    // Disposing after a failed watch stops nothing and throws nothing.
+    network.failWatch();
+    await cubit.refresh();
+    cubit.dispose();
+    await settle();
+  });
+
+  it('replaces the previous watch on a second failed refresh', async () => {
+    const { cubit, network } = await offlineAfterRefresh();
+    await cubit.refresh();
+    await settle();
+    expect(network.listening).toBe(1);
   });
 
   it('stops watching when the screen disposes of the cubit', async () => {
-    const { cubit, connectivity, reachable } = await offlineAfterRefresh();
+    const { cubit, network, reachable } = await offlineAfterRefresh();
     cubit.dispose();
     await settle();
-    expect(connectivity.listening).toBe(0);
-    await connectivity.change('wifi');
+    expect(network.listening).toBe(0);
+    await network.change('wifi');
     expect(reachable).not.toHaveBeenCalled();
   });
 
   it('a refresh from the back-online state runs as any refresh', async () => {
-    const { cubit, connectivity, source, seen } = await offlineAfterRefresh();
-    await connectivity.change('wifi');
+    const { cubit, network, source, seen } = await offlineAfterRefresh();
+    await network.change('wifi');
     source.failWith(undefined);
     seen.length = 0;
     await cubit.refresh();

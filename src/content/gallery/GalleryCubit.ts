@@ -1,5 +1,5 @@
 import type { Picture } from '../../config/types';
-import type { ConnectivityPort } from '../../platform/connectivity/definitions';
+import type { NetworkPort } from '../../platform/network/definitions';
 import { debugPrint } from '../../platform/log';
 import { SocketError, type ReachabilityPort } from '../../platform/reachability/definitions';
 import { Cubit } from '../../shell/state/Cubit';
@@ -45,7 +45,7 @@ function isNetworkFailure(error: unknown): boolean {
 
 export interface GalleryCubitDeps {
   readonly source: PictureSource;
-  readonly connectivity: ConnectivityPort;
+  readonly network: NetworkPort;
   readonly reachability: ReachabilityPort;
   /** Host asked when the connection comes back. */
   readonly reachabilityHost: string;
@@ -138,10 +138,16 @@ export class GalleryCubit extends Cubit<GalleryState> {
 
   private watchConnectivity(): void {
     this.stopWatch();
-    const watch = this.deps.connectivity.onChange((connection) => {
-      if (connection !== 'wifi' && connection !== 'mobile') return;
-      void this.checkBackOnline(watch);
-    });
+    const watch: Promise<() => void> = this.deps.network
+      .onChange((status) => {
+        if (status.connected) void this.checkBackOnline(watch);
+      })
+      .catch((error: unknown) => {
+        // Changes cannot be followed (the plugin did not load): the next failed refresh tries again.
+        debugPrint(`Connection changes not followed: ${String(error)}`);
+        if (this.watch === watch) this.watch = undefined;
+        return () => {};
+      });
     this.watch = watch;
   }
 

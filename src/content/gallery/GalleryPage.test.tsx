@@ -3,13 +3,13 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildAppConfig } from '../../config/sample/sampleConfig';
 import type { ActivityConfig, AppConfig, PhotoGalleryConfig, Picture } from '../../config/types';
-import type { ConnectivityPort } from '../../platform/connectivity/definitions';
 import { setDebugPrint } from '../../platform/log';
 import { renderShell } from '../../test/doubles/renderShell';
 import type { GalleryState } from './GalleryCubit';
 import { GalleryPage, GalleryStateView } from './GalleryPage';
 import { PictureNetworkError, type PictureSource } from './PictureRepository';
 import { ScrollController } from './ScrollController';
+import { fakeNetwork } from '../../test/doubles/fakeNetwork';
 
 const sample = buildAppConfig();
 const galleries = sample.activities.filter((m) => m.kind === 'photoGallery').map((m) => m.config);
@@ -25,24 +25,6 @@ function withGallery(gallery: PhotoGalleryConfig): AppConfig {
   };
 }
 
-function fakeConnectivity() {
-  const listeners = new Set<(c: string) => void>();
-  const port: ConnectivityPort = {
-    onChange: (l) => {
-      listeners.add(l);
-      return Promise.resolve(() => listeners.delete(l));
-    },
-  };
-  return {
-    port,
-    change: (c: string) =>
-      act(async () => {
-        for (const l of [...listeners]) l(c);
-        await new Promise((r) => setTimeout(r, 0));
-      }),
-  };
-}
-
 /** A source that answers with the pictures until told to fail. */
 function switchableSource(pictures: readonly Picture[]) {
   let failure: Error | undefined;
@@ -55,14 +37,14 @@ function switchableSource(pictures: readonly Picture[]) {
 }
 
 function renderGallery(gallery: PhotoGalleryConfig, source?: PictureSource) {
-  const connectivity = fakeConnectivity();
+  const network = fakeNetwork();
   const reachable = vi.fn(async () => true);
   const shell = renderShell(
     <GalleryPage activity={gallery} createSource={source ? () => source : undefined} />,
     {
       config: withGallery(gallery),
       stack: [sample.startRoute, gallery.route],
-      connectivity: connectivity.port,
+      network: network.port,
       reachability: { isReachable: reachable },
     },
   );
@@ -71,7 +53,7 @@ function renderGallery(gallery: PhotoGalleryConfig, source?: PictureSource) {
     tryIntercept: () => false,
     onActivityOpened: (a) => opened.push(a),
   });
-  return { ...shell, connectivity, reachable, opened };
+  return { ...shell, network, reachable, opened };
 }
 
 const stateOf = () =>
@@ -205,19 +187,19 @@ describe('GalleryPage when the network goes and comes back', () => {
   });
 
   it('never shows the bar on a change to "none"', async () => {
-    const { connectivity, reachable } = await refreshFailedOffline();
-    await connectivity.change('none');
+    const { network, reachable } = await refreshFailedOffline();
+    await act(() => network.change('none'));
     expect(reachable).not.toHaveBeenCalled();
     expect(screen.queryByText('Network connection restored')).toBeNull();
   });
 
   it('shows "Network connection restored" once; its REFRESH reloads and jumps to the top', async () => {
-    const { connectivity, fetch, failWith, grid } = await refreshFailedOffline();
-    await connectivity.change('wifi');
+    const { network, fetch, failWith, grid } = await refreshFailedOffline();
+    await act(() => network.change('wifi'));
     expect(await screen.findByText('Network connection restored')).toBeInTheDocument();
     expect(stateOf()).toBe('GalleryBackOnline');
     expect(tiles()).toHaveLength(21);
-    await connectivity.change('wifi');
+    await act(() => network.change('wifi'));
     expect(screen.getAllByText('Network connection restored')).toHaveLength(1);
 
     failWith(undefined);

@@ -60,7 +60,7 @@ export function GalleryPage({
     () =>
       new GalleryCubit({
         source: createSource(activity.pictures),
-        connectivity: shell.connectivity,
+        network: shell.network,
         reachability: shell.reachability,
         reachabilityHost: config.reachabilityHost,
       }),

@@ -8,6 +8,7 @@ import { ActivityCoordinator } from '../../core/ActivityCoordinator';
 import { AppNavigator } from './AppNavigator';
 import { NavigatorView } from './NavigatorView';
 import { usePagePlace } from './PageContext';
+import { fakeNetwork } from '../../test/doubles/fakeNetwork';
 
 const ROUTES = ['/first', '/second', '/third', '/fourth', '/broken'];
 
@@ -33,7 +34,7 @@ function setUp(options: { strict?: boolean } = {}) {
     coordinator: new ActivityCoordinator(),
     navigator,
     urlLauncher: { canOpen: async () => true, open: async () => {} },
-    connectivity: { onChange: async () => () => {} },
+    network: fakeNetwork().port,
     reachability: { isReachable: async () => true },
     reportError: report,
   };

@@ -9,6 +9,7 @@ import { renderShell } from '../../test/doubles/renderShell';
 import { createStore, Provider } from 'jotai';
 import { cartAtom, shopEnvironmentAtom } from '../state/shopState';
 import { ProductScreen } from './ProductScreen';
+import { fakeNetwork } from '../../test/doubles/fakeNetwork';
 
 const activity: ShopProductActivityConfig = {
   kind: 'shopProduct',
@@ -56,7 +57,7 @@ function shop() {
       useCache: true,
       reviews: { source: 'Unknown' },
     },
-    deps: { network: { getStatus: async () => ({ connected: true }) }, fetch: fetchFn },
+    deps: { network: fakeNetwork().port, fetch: fetchFn },
   });
   return { scope, requests };
 }

@@ -12,6 +12,7 @@ import {
   shopEnvironmentAtom,
   storefrontClientAtom,
 } from './shopState';
+import { fakeNetwork } from '../../test/doubles/fakeNetwork';
 
 const settings: StorefrontSettings = {
   shopDomain: 'shop.example/',
@@ -43,7 +44,7 @@ function shop(overrides: Partial<StorefrontSettings> = {}) {
   const store = createStore();
   store.set(shopEnvironmentAtom, {
     settings: { ...settings, ...overrides },
-    deps: { network: { getStatus: async () => ({ connected: true }) }, fetch: fetchFn },
+    deps: { network: fakeNetwork().port, fetch: fetchFn },
   });
   return { store, operations };
 }

@@ -5,6 +5,7 @@ import { storefrontHandler } from '../../test/doubles/shopDoubles';
 import type { StorefrontSettings } from '../../config/types';
 import { StorefrontClient } from './StorefrontClient';
 import { loadErrorView } from './ProductLoadError';
+import { fakeNetwork } from '../../test/doubles/fakeNetwork';
 
 const TOKEN = 'secret-token-7d1e';
 const settings = (useCache = true): StorefrontSettings => ({
@@ -38,8 +39,8 @@ function doubleFetch(answer?: (body: Record<string, unknown>) => Response | Prom
   return { fetch: fn as unknown as typeof fetch, calls };
 }
 
-const online = { getStatus: async () => ({ connected: true }) };
-const offline = { getStatus: async () => ({ connected: false }) };
+const online = fakeNetwork().port;
+const offline = fakeNetwork('none').port;
 
 async function failure(promise: Promise<unknown>) {
   try {

@@ -10,7 +10,7 @@ import { ABOUT_ROUTE } from '../../config/ids';
 import { buildAppConfig } from '../../config/sample/sampleConfig';
 import type { AppConfig } from '../../config/types';
 import type { BannerManager } from '../../ads/BannerManager';
-import type { ConnectivityPort } from '../../platform/connectivity/definitions';
+import type { NetworkPort } from '../../platform/network/definitions';
 import type { ReachabilityPort } from '../../platform/reachability/definitions';
 import type { UrlLauncherPort } from '../../platform/urlLauncher/definitions';
 import { ActivityCoordinator } from '../../core/ActivityCoordinator';
@@ -21,6 +21,7 @@ import {
   type HistoryDriver,
   type HistoryLocation,
 } from '../../shell/navigation/AppNavigator';
+import { fakeNetwork } from './fakeNetwork';
 import { PageContext, pagePlace } from '../../shell/navigation/PageContext';
 import { muiThemeFor } from '../../shell/theme/muiTheme';
 
@@ -94,7 +95,7 @@ export interface ShellOptions {
   readonly strict?: boolean;
   /** The banner placements screens find; none when absent. */
   readonly banners?: BannerManager;
-  readonly connectivity?: ConnectivityPort;
+  readonly network?: NetworkPort;
   readonly reachability?: ReachabilityPort;
 }
 
@@ -115,7 +116,7 @@ export function createShellHarness(options: ShellOptions = {}): ShellHarness {
     urlLauncher,
     reportError,
     banners: options.banners,
-    connectivity: options.connectivity ?? { onChange: async () => () => {} },
+    network: options.network ?? fakeNetwork().port,
     reachability: options.reachability ?? { isReachable: async () => true },
   };
   return { config, navigator, coordinator, urlLauncher, reportError, services };
