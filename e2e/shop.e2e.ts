@@ -1,35 +1,12 @@
 import { ROUTES } from '../src/test/doubles/routes';
 import { SHOP_PRODUCT_ROUTE } from '../src/config/ids';
-import type { Page } from '@playwright/test';
 import { SHOP_NO_CACHE_PORT, SHOP_PORT } from '../playwright.config';
 import { expect, screenOf, test } from './support/fixtures';
 import type { ShopDouble } from './support/shopServer';
-import { shopTest } from './support/shopTest';
+import { openFromSearch, searchAndOpen, shopTest } from './support/shopTest';
 import { DEMO_TOKEN, PRODUCT_IDS } from '../src/test/doubles/shopFixtures';
 
 shopTest.use({ baseURL: `http://127.0.0.1:${SHOP_PORT}` });
-
-/** On the main dashboard, searches for `query` and taps the result titled `title`. */
-async function searchAndOpen(page: Page, query: string, title: string) {
-  const main = screenOf(page, ROUTES.main);
-  const field = main.getByRole('textbox', { name: 'Search' });
-  if (!(await field.isVisible()))
-    await main.getByRole('button', { name: 'Search' }).first().click();
-  await field.fill(query);
-  await main
-    .getByRole('list', { name: 'Search results' })
-    .getByRole('button', { name: new RegExp(title) })
-    .click();
-  return screenOf(page, SHOP_PRODUCT_ROUTE);
-}
-
-/** Opens the main dashboard, searches for the product and opens its screen. */
-async function openFromSearch(page: Page, query: string, title: string) {
-  await page.goto(ROUTES.main);
-  const screen = await searchAndOpen(page, query, title);
-  await expect(screen.getByRole('heading', { name: title, level: 2 })).toBeVisible();
-  return screen;
-}
 
 const productRequests = (shop: ShopDouble, id: string) =>
   shop.requests.filter(

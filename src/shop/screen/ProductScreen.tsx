@@ -77,6 +77,9 @@ function ProductColumn(props: {
         width: '100%',
         height: '100%',
         overflowY: 'auto',
+        // Reviews grow at the end: the browser must not shift the scroll for them, since a
+        // shift is a scroll, and a scroll at the list's end asks for the next page.
+        overflowAnchor: 'none',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'stretch',

@@ -18,29 +18,30 @@ const Centred = ({ children }: { children: React.ReactNode }) => (
   </Box>
 );
 
+/** Whether the element lies at least partly inside the window. */
+function inView(node: Element): boolean {
+  const r = node.getBoundingClientRect();
+  return (
+    r.bottom >= 0 && r.top <= window.innerHeight && r.right >= 0 && r.left <= window.innerWidth
+  );
+}
+
 /**
- * The end of the list: while it is in view, a scroll (or a wheel or touch move at the bottom)
- * loads the next page. Nothing loads while nobody scrolls, so a source without end is asked
- * only as often as the user asks.
+ * The end of the list: a scroll (or a wheel or touch move) while it is in view loads the next
+ * page. Nothing loads while nobody scrolls, so a source without end is asked only as often as
+ * the user asks.
  */
 function EndOfList({ loader }: { loader: ReviewsLoader }) {
   const ref = useRef<HTMLDivElement | null>(null);
   useEffect(() => {
-    const node = ref.current;
-    if (!node) return;
-    let inView = false;
-    const observer = new IntersectionObserver((entries) => {
-      inView = entries.some((e) => e.isIntersecting);
-    });
-    observer.observe(node);
     const onScroll = () => {
-      if (inView) void loader.loadReviews();
+      // Measured at the event: a scroll that lands on the end counts at once.
+      if (ref.current && inView(ref.current)) void loader.loadReviews();
     };
     const events = ['scroll', 'wheel', 'touchmove'] as const;
     for (const e of events)
       document.addEventListener(e, onScroll, { capture: true, passive: true });
     return () => {
-      observer.disconnect();
       for (const e of events) document.removeEventListener(e, onScroll, { capture: true });
     };
   }, [loader]);
