@@ -47,6 +47,9 @@ beforeEach(() => {
       observe() {
         resized.push(this.callback);
       }
+      unobserve() {
+        this.disconnect();
+      }
       disconnect() {
         resized = resized.filter((c) => c !== this.callback);
       }

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useVirtualizer, defaultRangeExtractor, type Range } from '@tanstack/react-virtual';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import {
   memo,
   useCallback,
@@ -9,6 +9,7 @@ import {
   type FocusEvent,
   type ReactNode,
 } from 'react';
+import { observeRectOrWindow, rowOf, rowsToMount } from '../../shell/windowedRows';
 import { PullToRefresh } from './PullToRefresh';
 import type { ScrollController } from './ScrollController';
 
@@ -34,21 +35,6 @@ export function tileSizes(columnCount: number): string {
 export function tileSide(width: number, columnCount: number): number {
   return Math.max(1, (width - GRID_SPACING * (columnCount - 1)) / columnCount);
 }
-
-/** The rows to mount: the virtualiser's window plus the focused row and its neighbours, so Tab never walks off the mounted tiles. */
-export function rowsToMount(range: Range, focusedRow: number | undefined): number[] {
-  const rows = defaultRangeExtractor(range);
-  if (focusedRow === undefined || focusedRow >= range.count) return rows;
-  const extra = [focusedRow - 1, focusedRow, focusedRow + 1].filter(
-    (r) => r >= 0 && r < range.count && !rows.includes(r),
-  );
-  return extra.length === 0 ? rows : [...rows, ...extra].sort((a, b) => a - b);
-}
-
-const rowOf = (el: Element | null): number | undefined => {
-  const row = el?.closest<HTMLElement>('[data-row]')?.dataset.row;
-  return row === undefined ? undefined : Number(row);
-};
 
 /**
  * Square tiles in `columnCount` columns under a pull-to-refresh. Only the rows near the screen
@@ -76,6 +62,7 @@ export function PictureGrid({ refresh, controller, itemCount, columnCount, tileB
   const virtualizer = useVirtualizer({
     count: rowCount,
     getScrollElement: () => element,
+    observeElementRect: observeRectOrWindow,
     estimateSize: () => sideRef.current,
     gap: GRID_SPACING,
     overscan: OVERSCAN_ROWS,
@@ -110,9 +97,9 @@ export function PictureGrid({ refresh, controller, itemCount, columnCount, tileB
     return () => element.removeEventListener('scroll', onScroll);
   }, [element, side, columnCount, itemCount, controller]);
 
-  const onFocus = (e: FocusEvent) => setFocusedRow(rowOf(e.target));
+  const onFocus = (e: FocusEvent) => setFocusedRow(rowOf(e.target, 'data-row'));
   const onBlur = (e: FocusEvent) => {
-    if (rowOf(e.relatedTarget) === undefined) setFocusedRow(undefined);
+    if (rowOf(e.relatedTarget, 'data-row') === undefined) setFocusedRow(undefined);
   };
 
   return (

@@ -109,4 +109,20 @@ describe('SearchResultsView', () => {
     expect(field).not.toHaveFocus();
     field.remove();
   });
+
+  it('mounts only the rows of a long answer that fill the screen, each knowing its place', () => {
+    const { cubit } = renderView();
+    const many = Array.from({ length: 1000 }, (_, i) =>
+      entry({ ...galleries[0]!, title: `R${i}` }),
+    );
+    cubit.show({ kind: 'results', entries: many, loading: false });
+    const rows = within(screen.getByRole('list', { name: 'Search results' })).getAllByRole(
+      'button',
+    );
+    // jsdom's 768-pixel window of 64-pixel rows, and a few beyond.
+    expect(rows.length).toBeGreaterThanOrEqual(12);
+    expect(rows.length).toBeLessThan(30);
+    expect(rows[0]).toHaveAttribute('aria-posinset', '1');
+    expect(rows[0]).toHaveAttribute('aria-setsize', '1000');
+  });
 });

@@ -9,10 +9,12 @@ import {
   Typography,
 } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { memo, useState } from 'react';
+import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
+import { memo, useRef, useState, type FocusEvent } from 'react';
 import { cssColor, withOpacity } from '../../config/palette';
 import { materialIcon } from '../../config/icons';
 import { ConfigIcon } from '../icons/ConfigIcon';
+import { observeRectOrWindow, rowOf, rowsToMount } from '../windowedRows';
 import { useCubitState } from '../state/Cubit';
 import type { SearchResultEntry } from './searchSource';
 import type { SearchResultsCubit } from './SearchResultsCubit';
@@ -62,8 +64,62 @@ export function SearchResultsView({ cubit, onOpen, compact }: Props) {
     );
   }
   return (
-    <Box
+    <ResultList
+      entries={state.entries}
+      loading={state.loading}
+      onOpen={onOpen}
+      compact={compact}
+      veil={veil}
       onPointerDown={blurOnTap}
+    />
+  );
+}
+
+const ROW_ATTRIBUTE = 'data-result-row';
+
+interface ListProps {
+  readonly entries: readonly SearchResultEntry[];
+  readonly loading: boolean;
+  readonly onOpen: (entry: SearchResultEntry) => void;
+  readonly compact?: boolean;
+  readonly veil: string;
+  readonly onPointerDown: (e: React.PointerEvent) => void;
+}
+
+/** The results, only the rows on the screen (and a few beyond) mounted: a query may match thousands. */
+function ResultList({ entries, loading, onOpen, compact, veil, onPointerDown }: ListProps) {
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const list = useRef<HTMLUListElement | null>(null);
+  const [focusedRow, setFocusedRow] = useState<number | undefined>();
+  const focused = useRef(focusedRow);
+  focused.current = focusedRow;
+  const estimate = (i: number) => (compact ? 80 : entries[i]?.pictureUrl ? 72 : 64);
+  // The virtualiser is read afresh on every render; nothing of it is memoised.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: entries.length,
+    getScrollElement: () => scroller,
+    observeElementRect: observeRectOrWindow,
+    estimateSize: estimate,
+    // A row not laid out (hidden, or no layout at all) keeps its estimate.
+    measureElement: (el, entry, instance) =>
+      measureElement(el, entry, instance) || estimate(instance.indexFromElement(el)),
+    getItemKey: (i) => entries[i]!.activity.route + entries[i]!.activity.title + i,
+    overscan: 4,
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
+    scrollMargin: list.current?.offsetTop ?? 0,
+    rangeExtractor: (range) => rowsToMount(range, focused.current),
+    useFlushSync: false,
+  });
+  const margin = virtualizer.options.scrollMargin;
+  const onFocus = (e: FocusEvent) => setFocusedRow(rowOf(e.target, ROW_ATTRIBUTE));
+  const onBlur = (e: FocusEvent) => {
+    if (rowOf(e.relatedTarget, ROW_ATTRIBUTE) === undefined) setFocusedRow(undefined);
+  };
+  return (
+    <Box
+      ref={setScroller}
+      onPointerDown={onPointerDown}
       sx={{
         height: '100%',
         overflowY: 'auto',
@@ -72,16 +128,27 @@ export function SearchResultsView({ cubit, onOpen, compact }: Props) {
         bgcolor: veil,
       }}
     >
-      {state.loading ? (
+      {loading ? (
         <LinearProgress sx={compact ? { height: 1 } : undefined} />
       ) : (
         !compact && <Box sx={{ height: 4 }} />
       )}
-      <List disablePadding aria-label="Search results">
-        {state.entries.map((entry) => (
+      <List
+        ref={list}
+        disablePadding
+        aria-label="Search results"
+        onFocus={onFocus}
+        onBlur={onBlur}
+        style={{ position: 'relative', height: virtualizer.getTotalSize() }}
+      >
+        {virtualizer.getVirtualItems().map((item) => (
           <ResultRow
-            key={entry.activity.route + entry.activity.title}
-            entry={entry}
+            key={item.key}
+            index={item.index}
+            count={entries.length}
+            start={item.start - margin}
+            measure={virtualizer.measureElement}
+            entry={entries[item.index]!}
             onOpen={onOpen}
             compact={compact}
           />
@@ -92,6 +159,11 @@ export function SearchResultsView({ cubit, onOpen, compact }: Props) {
 }
 
 interface RowProps {
+  readonly index: number;
+  readonly count: number;
+  /** Where the row lies in the list. */
+  readonly start: number;
+  readonly measure: (el: Element | null) => void;
   readonly entry: SearchResultEntry;
   readonly onOpen: (entry: SearchResultEntry) => void;
   readonly compact?: boolean;
@@ -99,9 +171,25 @@ interface RowProps {
 
 /** A row is drawn again only when it shows another activity or picture: answers repeat rows. */
 const ResultRow = memo(
-  function ResultRow({ entry, onOpen, compact }: RowProps) {
+  function ResultRow({ index, count, start, measure, entry, onOpen, compact }: RowProps) {
     return (
-      <ListItemButton onClick={() => onOpen(entry)} sx={compact ? { height: 80 } : undefined}>
+      <ListItemButton
+        ref={measure}
+        data-index={index}
+        {...{ [ROW_ATTRIBUTE]: index }}
+        aria-setsize={count}
+        aria-posinset={index + 1}
+        onClick={() => onOpen(entry)}
+        sx={compact ? { height: 80 } : undefined}
+        // Inline: a class per row position would be new CSS on every scroll.
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          width: '100%',
+          transform: `translateY(${start}px)`,
+        }}
+      >
         {entry.pictureUrl && (
           <ListItemAvatar>
             <ResultPicture url={entry.pictureUrl} />
@@ -115,6 +203,10 @@ const ResultRow = memo(
     );
   },
   (a, b) =>
+    a.index === b.index &&
+    a.count === b.count &&
+    a.start === b.start &&
+    a.measure === b.measure &&
     a.entry.activity === b.entry.activity &&
     a.entry.pictureUrl === b.entry.pictureUrl &&
     a.onOpen === b.onOpen &&

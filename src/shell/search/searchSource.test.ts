@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { buildAppConfig } from '../../config/sample/sampleConfig';
 import type { ActivityModule, AppConfig, PhotoGalleryConfig } from '../../config/types';
-import { searchActivities } from './searchSource';
+import {
+  prepareSearchIndex,
+  searchActivities,
+  searchIndexReady,
+  type IdleDeadlineLike,
+} from './searchSource';
 
 const sample = buildAppConfig();
 const template = sample.activities.find((m) => m.kind === 'photoGallery')!
@@ -115,5 +120,55 @@ describe('searchActivities matching and order', () => {
     expect(titles(beach, 'beach')).toEqual(['Beach']);
     expect(titles(forest, 'forest')).toEqual(['Forest']);
     expect(titles(forest, 'beach')).toEqual([]);
+  });
+});
+
+describe('prepareSearchIndex', () => {
+  /** Many galleries, so the build takes several slices. */
+  const many = () =>
+    configWith(
+      ...Array.from({ length: 400 }, (_, i): [string, string[]] => [
+        `G${i}`,
+        i % 2 ? ['photo', `t${i}`] : ['sky', `t${i}`],
+      ]),
+    );
+  /** An idle scheduler the test runs by hand, with a given time left in each period. */
+  function handScheduler(msLeft: number) {
+    const queue: ((d: IdleDeadlineLike) => void)[] = [];
+    return {
+      schedule: (task: (d: IdleDeadlineLike) => void) => void queue.push(task),
+      runOne: () => queue.shift()?.({ timeRemaining: () => msLeft }),
+      get pending() {
+        return queue.length;
+      },
+    };
+  }
+
+  it('builds in idle periods, one slice each when no time is left, and answers as a full build', () => {
+    const config = many();
+    const idle = handScheduler(0);
+    prepareSearchIndex(config, idle.schedule);
+    prepareSearchIndex(config, idle.schedule);
+    expect(idle.pending).toBe(1);
+    let periods = 0;
+    while (idle.pending > 0) {
+      expect(searchIndexReady(config)).toBe(false);
+      idle.runOne();
+      periods++;
+    }
+    expect(periods).toBeGreaterThan(2);
+    expect(searchIndexReady(config)).toBe(true);
+    expect(titles(config, 'photo')).toEqual(titles(many(), 'photo'));
+  });
+
+  it('a search before the build is done completes it at once, and the idle work stops', () => {
+    const config = many();
+    const idle = handScheduler(0);
+    prepareSearchIndex(config, idle.schedule);
+    idle.runOne();
+    expect(titles(config, 'sky')).toEqual(titles(many(), 'sky'));
+    expect(searchIndexReady(config)).toBe(true);
+    idle.runOne();
+    expect(idle.pending).toBe(0);
   });
 });

@@ -48,32 +48,102 @@ interface SearchIndex {
   readonly fuse: Fuse<string>;
 }
 
-export function buildSearchIndex(config: AppConfig): SearchIndex {
-  const byText = new Map<string, ActivityConfig[]>();
-  const searchable: ActivityConfig[] = [
-    ...config.activities.map((m) => m.config),
-    ...config.shopProducts,
-  ];
-  for (const activity of searchable) {
-    if (activity.tags.length === 0) continue;
-    const text = activity.tags.join(' ');
-    const list = byText.get(text);
-    if (list) list.push(activity);
-    else byText.set(text, [activity]);
+/** An index under construction: activities grouped first, then the texts indexed. */
+class IndexBuild {
+  private readonly byText = new Map<string, ActivityConfig[]>();
+  private readonly searchable: readonly ActivityConfig[];
+  private grouped = 0;
+  private texts: string[] = [];
+  private readonly fuseIndex = Fuse.createIndex<string>([], [], {
+    fieldNormWeight: FUSE_OPTIONS.fieldNormWeight,
+  });
+  private indexed = 0;
+
+  constructor(config: AppConfig) {
+    this.searchable = [...config.activities.map((m) => m.config), ...config.shopProducts];
   }
-  return { byText, fuse: new Fuse([...byText.keys()], FUSE_OPTIONS) };
+
+  /** Does up to `count` items of work; true once everything is done. */
+  step(count: number): boolean {
+    let left = count;
+    while (left > 0 && this.grouped < this.searchable.length) {
+      const activity = this.searchable[this.grouped++]!;
+      left--;
+      if (activity.tags.length === 0) continue;
+      const text = activity.tags.join(' ');
+      const list = this.byText.get(text);
+      if (list) list.push(activity);
+      else this.byText.set(text, [activity]);
+    }
+    if (this.grouped < this.searchable.length) return false;
+    if (this.indexed === 0 && this.texts.length === 0) this.texts = [...this.byText.keys()];
+    while (left > 0 && this.indexed < this.texts.length) {
+      this.fuseIndex.add(this.texts[this.indexed]!, this.indexed);
+      this.indexed++;
+      left--;
+    }
+    return this.indexed >= this.texts.length;
+  }
+
+  finish(): SearchIndex {
+    while (!this.step(Number.MAX_SAFE_INTEGER));
+    return { byText: this.byText, fuse: new Fuse(this.texts, FUSE_OPTIONS, this.fuseIndex) };
+  }
+}
+
+export function buildSearchIndex(config: AppConfig): SearchIndex {
+  return new IndexBuild(config).finish();
 }
 
 // The configuration never changes, so its index is built once.
 const indexes = new WeakMap<AppConfig, SearchIndex>();
+const builds = new WeakMap<AppConfig, IndexBuild>();
 
 function indexFor(config: AppConfig): SearchIndex {
   let index = indexes.get(config);
   if (!index) {
-    index = buildSearchIndex(config);
+    // A search before the idle build is done completes it.
+    index = (builds.get(config) ?? new IndexBuild(config)).finish();
     indexes.set(config, index);
+    builds.delete(config);
   }
   return index;
+}
+
+/** Items of work per slice between checks of the idle deadline. */
+const SLICE = 50;
+
+export interface IdleDeadlineLike {
+  timeRemaining(): number;
+}
+
+export type IdleScheduler = (task: (deadline: IdleDeadlineLike) => void) => void;
+
+const whenIdle: IdleScheduler = (task) => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 5000 });
+  else setTimeout(() => task({ timeRemaining: () => 5 }), 50);
+};
+
+/**
+ * Builds the configuration's index in the browser's idle periods, a slice at a time, so the
+ * first keystroke finds it ready and no frame waits for it.
+ */
+export function prepareSearchIndex(config: AppConfig, schedule: IdleScheduler = whenIdle): void {
+  if (indexes.has(config) || builds.has(config)) return;
+  const build = new IndexBuild(config);
+  builds.set(config, build);
+  const run = (deadline: IdleDeadlineLike) => {
+    // A search has completed it meanwhile.
+    if (builds.get(config) !== build) return;
+    do {
+      if (build.step(SLICE)) {
+        indexFor(config);
+        return;
+      }
+    } while (deadline.timeRemaining() > 1);
+    schedule(run);
+  };
+  schedule(run);
 }
 
 /** The activities whose tags match the query approximately, best match first. */
@@ -86,4 +156,9 @@ export function searchActivities(config: AppConfig, query: string): SearchResult
     for (const activity of index.byText.get(result.item) ?? []) found.add(activity);
   }
   return [...found].map((activity) => ({ activity }));
+}
+
+/** Whether the configuration's index is built (for tests and benchmarks). */
+export function searchIndexReady(config: AppConfig): boolean {
+  return indexes.has(config);
 }
