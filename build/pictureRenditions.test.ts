@@ -32,6 +32,7 @@ beforeAll(async () => {
   );
   await writeFile(join(publicDir, 'downloaded_assets/g/notapicture.png'), 'hello');
   await picture('downloaded_assets/g/twin.jpg', 800, 800);
+  await picture('downloaded_assets/g/wide.jpg', 2400, 1600);
   await picture('downloaded_assets/g/twin.png', 800, 800);
 });
 afterAll(() => rm(dir, { recursive: true, force: true }));
@@ -67,13 +68,40 @@ describe('makeRenditions', () => {
         { assetName: 'downloaded_assets/g/file_1.480.webp', width: 480, height: 853 },
         { assetName: 'downloaded_assets/g/file_1.960.webp', width: 960, height: 1707 },
       ],
+      placeholder: expect.stringMatching(/^data:image\/webp;base64,/),
     });
-    expect(manifest['downloaded_assets/g/file_2.JPG']!.renditions.map((r) => r.width)).toEqual([
-      240, 480,
-    ]);
+    // Never wider than the original: 1920 only for pictures wider than that.
+    for (const [name, widths] of [
+      ['downloaded_assets/g/file_2.JPG', [240, 480]],
+      ['downloaded_assets/g/wide.jpg', [240, 480, 960, 1920]],
+    ] as const) {
+      const made = await makeRenditions([name], { publicDir, cacheDir });
+      expect(made.manifest[name]!.renditions.map((r) => r.width)).toEqual(widths);
+    }
     for (const f of files) {
       const meta = await sharp(await readFile(f.file)).metadata();
       expect([meta.format, meta.width, meta.height]).toEqual(['webp', f.width, f.height]);
+    }
+  });
+
+  it("inlines a placeholder of a few pixels in the picture's proportions and colour, 100 to 200 bytes", async () => {
+    const { manifest } = await makeRenditions(
+      ['downloaded_assets/g/file_1.jpg', 'downloaded_assets/g/file_2.JPG'],
+      { publicDir, cacheDir },
+    );
+    for (const [name, height] of [
+      ['downloaded_assets/g/file_1.jpg', 18],
+      ['downloaded_assets/g/file_2.JPG', 7],
+    ] as const) {
+      const url = manifest[name]!.placeholder;
+      const bytes = Buffer.from(url.slice(url.indexOf(',') + 1), 'base64');
+      expect(bytes.length).toBeLessThanOrEqual(200);
+      const { data, info } = await sharp(bytes).raw().toBuffer({ resolveWithObject: true });
+      expect([info.width, info.height]).toEqual([10, height]);
+      // The pictures are all #3a7.
+      expect(
+        Math.abs(data[0]! - 0x33) + Math.abs(data[1]! - 0xaa) + Math.abs(data[2]! - 0x77),
+      ).toBeLessThan(24);
     }
   });
 

@@ -11,8 +11,11 @@ import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import sharp, { type Metadata } from 'sharp';
 
-export const RENDITION_WIDTHS = [240, 480, 960] as const;
+export const RENDITION_WIDTHS = [240, 480, 960, 1920] as const;
 const WEBP = { quality: 78, effort: 4 } as const;
+/** A few pixels, drawn blurred until the picture arrives: 100 to 200 bytes as WebP. */
+export const PLACEHOLDER_WIDTH = 10;
+const PLACEHOLDER_WEBP = { quality: 40, effort: 6, smartSubsample: true } as const;
 /** Part of every cache key: a change to the encoding makes new files. */
 const ENCODING_KEY = `webp-q${WEBP.quality}-e${WEBP.effort}-sharp${sharp.versions.sharp ?? ''}`;
 
@@ -27,6 +30,8 @@ export interface PictureInfo {
   readonly width: number;
   readonly height: number;
   readonly renditions: readonly Rendition[];
+  /** A tiny WebP of the whole picture as a data URL, inlined so it shows before anything loads. */
+  readonly placeholder: string;
 }
 
 export type RenditionManifest = Readonly<Record<string, PictureInfo>>;
@@ -132,10 +137,27 @@ export async function measurePictures(
     const swap = (meta.orientation ?? 1) >= 5;
     const width = (swap ? meta.height : meta.width) ?? 0;
     const height = (swap ? meta.width : meta.height) ?? 0;
-    const source = { assetName, file, bytes: Buffer.alloc(0), width, height };
-    manifest[assetName] = { width, height, renditions: plan(source) };
+    const bytes = await readFile(file);
+    const source = { assetName, file, bytes, width, height };
+    manifest[assetName] = {
+      width,
+      height,
+      renditions: plan(source),
+      placeholder: await placeholder(source),
+    };
   }
   return manifest;
+}
+
+/** The picture's placeholder as a data URL; the same bytes always give the same one. */
+export async function placeholder(source: Source): Promise<string> {
+  const height = Math.max(1, Math.round((source.height * PLACEHOLDER_WIDTH) / source.width));
+  const data = await sharp(source.bytes)
+    .rotate()
+    .resize({ width: PLACEHOLDER_WIDTH, height, fit: 'fill' })
+    .webp(PLACEHOLDER_WEBP)
+    .toBuffer();
+  return `data:image/webp;base64,${data.toString('base64')}`;
 }
 
 /** Encodes one rendition into the cache (or finds it there); returns the cached file. */
@@ -172,7 +194,13 @@ export async function makeRenditions(
     const files: MadeRendition[] = [];
     for (const r of renditions)
       files.push({ ...r, file: await encode(source, r, options.cacheDir) });
-    return { assetName, info: { width: source.width, height: source.height, renditions }, files };
+    const info: PictureInfo = {
+      width: source.width,
+      height: source.height,
+      renditions,
+      placeholder: await placeholder(source),
+    };
+    return { assetName, info, files };
   });
   const manifest: Record<string, PictureInfo> = {};
   const files: MadeRendition[] = [];

@@ -20,6 +20,37 @@ describe('the start cover in index.html', () => {
     );
   });
 
+  it('lets the browser pick a rendition by the screen, as the app does, over the placeholder', () => {
+    const picture = 'downloaded_assets/file_1654855226186.png';
+    const renditions = {
+      [picture]: {
+        width: 1080,
+        height: 1920,
+        renditions: [
+          { assetName: 'downloaded_assets/file_1654855226186.480.webp', width: 480, height: 853 },
+          { assetName: 'downloaded_assets/file_1654855226186.960.webp', width: 960, height: 1707 },
+        ],
+        placeholder: 'data:image/webp;base64,UklGRg==',
+      },
+    };
+    const cover = startCover(sample, '/app/', renditions)!;
+    const srcset =
+      '/app/downloaded_assets/file_1654855226186.480.webp 480w, ' +
+      '/app/downloaded_assets/file_1654855226186.960.webp 960w, ' +
+      `/app/${picture} 1080w`;
+    expect(cover).toEqual({
+      url: `/app/${picture}`,
+      color: '#f1f7f5',
+      srcset,
+      sizes: 'max(100vw, 56.25vh)',
+      placeholder: 'data:image/webp;base64,UklGRg==',
+    });
+    const { head, body } = startCoverHtml(cover);
+    expect(head).toContain(`imagesrcset="${srcset}" imagesizes="max(100vw, 56.25vh)"`);
+    expect(body).toContain(`srcset="${srcset}" sizes="max(100vw, 56.25vh)"`);
+    expect(body).toContain('style="background-image:url(data:image/webp;base64,UklGRg==);');
+  });
+
   it('shows the colour alone when the start route has no picture, and quotes what it writes', () => {
     const start = sample.activities.find((m) => m.config.route === sample.startRoute)!;
     const bare = {

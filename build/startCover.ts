@@ -5,6 +5,7 @@
  * theme's scaffold colour), which the app removes once it has drawn its own.
  */
 import { cssColor } from '../src/config/palette.ts';
+import { coverSizes } from '../src/platform/coverSizes.ts';
 import type { AppConfig } from '../src/config/types';
 import type { RenditionManifest } from './pictureRenditions.ts';
 
@@ -16,9 +17,17 @@ export interface StartCover {
   readonly url: string;
   /** CSS colour under the picture. */
   readonly color: string;
+  /** The renditions and the original with their widths, and the sizes they are chosen by. */
+  readonly srcset?: string;
+  readonly sizes?: string;
+  /** The picture's tiny placeholder, drawn under it until it arrives. */
+  readonly placeholder?: string;
 }
 
-/** `renditions`: the pictures' renditions; the cover takes the widest, as the start screen does. */
+/**
+ * `renditions`: the pictures' renditions; the browser picks one by the screen's size, as the start
+ * screen's background does (src/shell/ScreenBackground.tsx).
+ */
 export function startCover(
   config: AppConfig,
   base = '/',
@@ -30,8 +39,20 @@ export function startCover(
   const color = cssColor(theme.scaffoldBackgroundColor);
   const picture = start.backgroundImage?.assetName;
   if (!picture) return { url: '', color };
-  const widest = renditions[picture]?.renditions.at(-1);
-  return { url: `${base}${widest ? widest.assetName : picture}`, color };
+  const info = renditions[picture];
+  const url = `${base}${picture}`;
+  if (!info) return { url, color };
+  const srcset = [
+    ...info.renditions.map((r) => `${base}${r.assetName} ${r.width}w`),
+    `${url} ${info.width}w`,
+  ].join(', ');
+  return {
+    url,
+    color,
+    srcset,
+    sizes: coverSizes(info.width, info.height),
+    placeholder: info.placeholder,
+  };
 }
 
 const attr = (text: string) => text.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -45,8 +66,17 @@ export function startCoverHtml(cover: StartCover): { head: string; body: string 
     return { head: style, body: `<div id="${START_COVER_ID}"></div>` };
   }
   const url = attr(cover.url);
+  const chosen = cover.srcset
+    ? {
+        link: ` imagesrcset="${attr(cover.srcset)}" imagesizes="${attr(cover.sizes ?? '100vw')}"`,
+        img: ` srcset="${attr(cover.srcset)}" sizes="${attr(cover.sizes ?? '100vw')}"`,
+      }
+    : { link: '', img: '' };
+  const under = cover.placeholder
+    ? ` style="background-image:url(${attr(cover.placeholder)});background-size:cover;background-position:center"`
+    : '';
   return {
-    head: `<link rel="preload" as="image" href="${url}" fetchpriority="high" />${style}`,
-    body: `<img id="${START_COVER_ID}" src="${url}" alt="" elementtiming="cover" fetchpriority="high" />`,
+    head: `<link rel="preload" as="image" href="${url}"${chosen.link} fetchpriority="high" />${style}`,
+    body: `<img id="${START_COVER_ID}" src="${url}"${chosen.img} alt="" elementtiming="cover" fetchpriority="high"${under} />`,
   };
 }

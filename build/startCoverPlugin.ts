@@ -19,7 +19,7 @@ export function startCoverPlugin(root: string, configModule = 'src/config/genera
           { configFile: false, logLevel: 'silent' },
         );
         const config = module.buildAppConfig();
-        const picture = startCover(config)?.url.slice(1);
+        const picture = startCover(config)?.url.slice(1) || undefined;
         // The same plan of renditions the app is built with (build/renditionsPlugin.ts).
         const renditions = picture ? await measurePictures(join(root, 'public'), [picture]) : {};
         const cover = startCover(config, base, renditions);

@@ -9,34 +9,38 @@ test('the start cover is on screen before any script runs, and gives way to the 
   config,
 }) => {
   const original = findModule(config, config.startRoute)!.config.backgroundImage!.assetName;
-  // The build shows the cover's widest rendition.
+  // At 360 x 640 and a density of 2 the browser takes the 960 rendition.
   const picture = original.replace(/\.[^.]+$/, '.960.webp');
   // With every script held back, the page still shows the cover over the whole screen.
   await page.route(/\.js$/, (route) => route.abort());
   await page.goto('/');
   const cover = page.locator('#start-cover');
-  await expect(cover).toHaveAttribute('src', `/${picture}`);
   await expect
     .poll(() => cover.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
     .toBe(true);
+  expect(await cover.evaluate((img: HTMLImageElement) => img.currentSrc)).toMatch(
+    new RegExp(`/${picture.replace(/\./g, '\\.')}$`),
+  );
+  // Its placeholder lies under it, from the page itself.
+  await expect(cover).toHaveCSS('background-image', /^url\("data:image\/webp;base64,/);
   expect(await cover.boundingBox()).toEqual({ x: 0, y: 0, width: 360, height: 640 });
   await expect(cover).toHaveCSS('object-fit', 'cover');
   await expect(cover).toHaveCSS('object-position', '50% 50%');
   const preload = page.locator('link[rel="preload"][as="image"]');
-  await expect(preload).toHaveAttribute('href', `/${picture}`);
+  await expect(preload).toHaveAttribute('imagesrcset', new RegExp(`/${picture} 960w`));
+  await expect(preload).toHaveAttribute('imagesizes', 'max(100vw, 56.25vh)');
 
   // With the scripts, the start screen draws the same picture at the same place, then the cover goes.
   await page.unroute(/\.js$/);
   await openApp(page, '/', config.startRoute);
   await expect(cover).toHaveCount(0);
   const background = page.locator(
-    `[data-route="${config.startRoute}"] [data-testid="screen-background"]`,
+    `[data-route="${config.startRoute}"] [data-testid="screen-background-picture"]`,
   );
-  await expect(background).toHaveCSS(
-    'background-image',
-    new RegExp(picture.split('/').pop()!.replace(/\./g, '\\.')),
+  expect(await background.evaluate((img: HTMLImageElement) => img.currentSrc)).toMatch(
+    new RegExp(`/${picture.replace(/\./g, '\\.')}$`),
   );
-  await expect(background).toHaveCSS('background-size', 'cover');
-  await expect(background).toHaveCSS('background-position', '50% 50%');
+  await expect(background).toHaveCSS('object-fit', 'cover');
+  await expect(background).toHaveCSS('object-position', '50% 50%');
   expect(await background.boundingBox()).toEqual({ x: 0, y: 0, width: 360, height: 640 });
 });

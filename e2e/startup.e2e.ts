@@ -10,10 +10,12 @@ test('starts on the start route over its cover picture and pings the ad-control 
   await expect(page).toHaveURL(new RegExp(`${config.startRoute}$`));
   await expect(page).toHaveTitle(config.displayName);
   const background = page.locator(
-    `[data-route="${config.startRoute}"] [data-testid="screen-background"]`,
+    `[data-route="${config.startRoute}"] [data-testid="screen-background-picture"]`,
   );
-  // The cover's widest rendition, or the original where the build made none.
-  await expect(background).toHaveCSS('background-image', /file_1654855226186\.(960\.webp|png)/);
+  // The rendition sharp at the screen's size, or the original where the build made none.
+  await expect
+    .poll(() => background.evaluate((img: HTMLImageElement) => img.currentSrc))
+    .toMatch(/file_1654855226186\.(960\.webp|png)$/);
   await expect.poll(() => services.adControl.requests.length).toBeGreaterThan(0);
   const ping = services.adControl.requests[0]!;
   expect(ping.path).toBe('/v3/ping/');
@@ -31,10 +33,13 @@ test('every activity shows its frame over its background', async ({ page, config
     if (picture) {
       const file = picture.split('/').pop()!;
       const stem = file.replace(/\.[^.]+$/, '');
-      await expect(background).toHaveCSS(
-        'background-image',
-        new RegExp(`${stem}\\.(\\d+\\.webp|[a-zA-Z]+)"`),
-      );
+      await expect
+        .poll(() =>
+          background
+            .getByTestId('screen-background-picture')
+            .evaluate((img: HTMLImageElement) => img.currentSrc),
+        )
+        .toMatch(new RegExp(`${stem}\\.(\\d+\\.webp|[a-zA-Z]+)$`));
       const asset = await page.request.get(`/${picture}`);
       expect(asset.status(), picture).toBe(200);
     } else {

@@ -6,7 +6,7 @@ import { ABOUT_ROUTE } from '../config/ids';
 import { cssColor } from '../config/palette';
 import { buildAppConfig } from '../config/sample/sampleConfig';
 import { ActivityCoordinator } from '../core/ActivityCoordinator';
-import { coverUrl } from '../platform/assets';
+import { coverSources } from '../platform/assets';
 import { activitiesOfKind, activityTitled, startActivity } from '../test/doubles/sampleActivities';
 import { AppRoot, createRootApp, type RootApp, type RootPorts } from './AppRoot';
 import { buildRouteTable } from './routeTable';
@@ -95,15 +95,19 @@ function backgroundOf(layer: HTMLElement) {
   return layer.querySelector<HTMLElement>('[data-testid="screen-background"]');
 }
 
+function pictureOf(background: HTMLElement | null) {
+  return background?.querySelector('img')?.getAttribute('src') ?? undefined;
+}
+
 describe('the root app object', () => {
   it('starts on the start route with its frame and cover picture', () => {
     const root = renderRoot();
     expect(root.layers().map((l) => l.dataset.route)).toEqual([config.startRoute]);
     const start = startActivity(config);
     expect(root.top().querySelector(`[data-activity="${start.route}"]`)).not.toBeNull();
-    expect(backgroundOf(root.top())).toHaveStyle({
-      backgroundImage: `url("${coverUrl(start.backgroundImage!.assetName)}")`,
-    });
+    expect(pictureOf(backgroundOf(root.top()))).toBe(
+      coverSources(start.backgroundImage!.assetName).src,
+    );
     expect(root.reportError).not.toHaveBeenCalled();
   });
 
@@ -117,10 +121,11 @@ describe('the root app object', () => {
       expect(top.querySelector(`[data-activity="${activity.route}"]`)).not.toBeNull();
       const image = activity.backgroundImage;
       const theme = activity.theme ?? config.baseTheme;
-      expect(backgroundOf(top)).toHaveStyle(
-        image
-          ? { backgroundImage: `url("${coverUrl(image.assetName)}")` }
-          : { backgroundColor: cssColor(theme.scaffoldBackgroundColor) },
+      expect(backgroundOf(top)).toHaveStyle({
+        backgroundColor: cssColor(theme.scaffoldBackgroundColor),
+      });
+      expect(pictureOf(backgroundOf(top))).toBe(
+        image ? coverSources(image.assetName).src : undefined,
       );
       expect(root.reportError).not.toHaveBeenCalled();
     },

@@ -1,4 +1,5 @@
 import renditions from 'virtual:picture-renditions';
+import { coverSizes } from './coverSizes';
 
 /** URL of a picture shipped in the app's assets. */
 export function assetUrl(assetName: string): string {
@@ -14,6 +15,8 @@ export interface PictureSources {
   /** The picture's own size, for the element's aspect ratio before it loads. */
   readonly width?: number;
   readonly height?: number;
+  /** A tiny blurred stand-in (a data URL) to draw until the picture arrives. */
+  readonly placeholder?: string;
 }
 
 export function pictureSources(assetName: string): PictureSources {
@@ -24,7 +27,13 @@ export function pictureSources(assetName: string): PictureSources {
     ...info.renditions.map((r) => `${assetUrl(r.assetName)} ${r.width}w`),
     `${src} ${info.width}w`,
   ];
-  return { src, srcSet: candidates.join(', '), width: info.width, height: info.height };
+  return {
+    src,
+    srcSet: candidates.join(', '),
+    width: info.width,
+    height: info.height,
+    placeholder: info.placeholder,
+  };
 }
 
 /** The rendition URLs of a picture, narrowest first, with their widths (the original last). */
@@ -40,12 +49,12 @@ export function renditionUrls(
 }
 
 /**
- * A full-screen cover's picture: its widest rendition (sharp on a phone screen), else the original.
- * The build's start cover in index.html takes the same one (build/startCover.ts).
+ * A full-screen cover's picture: the browser takes the smallest rendition that is sharp at the
+ * screen's size and density (a 1920 one on tablets and in landscape), as the build's start cover
+ * in index.html does (build/startCover.ts).
  */
-export function coverUrl(assetName: string): string {
-  // No `at()`: Safari before 15.4 lacks it.
-  const list = renditions[assetName]?.renditions;
-  const widest = list?.[list.length - 1];
-  return assetUrl(widest ? widest.assetName : assetName);
+export function coverSources(assetName: string): PictureSources & { readonly sizes?: string } {
+  const sources = pictureSources(assetName);
+  if (!sources.width || !sources.height) return sources;
+  return { ...sources, sizes: coverSizes(sources.width, sources.height) };
 }

@@ -11,6 +11,8 @@ declare module 'virtual:picture-renditions' {
           readonly width: number;
           readonly height: number;
         }[];
+        /** A tiny WebP data URL of the whole picture, drawn until it arrives. */
+        readonly placeholder?: string;
       }
     >
   >;

@@ -1,10 +1,14 @@
 import { Box } from '@mui/material';
 import { cssColor } from '../config/palette';
 import type { ActivityConfig } from '../config/types';
-import { coverUrl } from '../platform/assets';
+import { coverSources } from '../platform/assets';
 import { useAppConfig } from './context';
+import { Placeholder, usePictureLoad } from './Placeholder';
 
-/** The screen's background: the theme's scaffold colour under the activity's picture, scaled to cover. */
+/**
+ * The screen's background: the theme's scaffold colour under the activity's picture, scaled to
+ * cover; the picture's blurred placeholder shows until it arrives.
+ */
 export function ScreenBackground({ activity }: { activity: ActivityConfig }) {
   const config = useAppConfig();
   const theme = activity.theme ?? config.baseTheme;
@@ -15,13 +19,43 @@ export function ScreenBackground({ activity }: { activity: ActivityConfig }) {
       sx={{
         position: 'absolute',
         inset: 0,
+        overflow: 'hidden',
         bgcolor: cssColor(theme.scaffoldBackgroundColor),
-        backgroundImage: image ? `url("${coverUrl(image.assetName)}")` : undefined,
-        backgroundSize: 'cover',
-        backgroundPosition: 'center',
-        backgroundRepeat: 'no-repeat',
-        imageRendering: 'auto',
       }}
-    />
+    >
+      {image && <CoverPicture key={image.assetName} assetName={image.assetName} />}
+    </Box>
+  );
+}
+
+function CoverPicture({ assetName }: { assetName: string }) {
+  const sources = coverSources(assetName);
+  const picture = usePictureLoad();
+  return (
+    <>
+      {sources.placeholder && <Placeholder url={sources.placeholder} />}
+      <img
+        ref={picture.ref}
+        src={sources.src}
+        srcSet={sources.srcSet}
+        sizes={sources.sizes}
+        alt=""
+        decoding="async"
+        draggable={false}
+        data-testid="screen-background-picture"
+        data-load={picture.load}
+        onLoad={picture.onLoad}
+        onError={picture.onError}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          width: '100%',
+          height: '100%',
+          objectFit: 'cover',
+          objectPosition: 'center',
+          ...picture.fade,
+        }}
+      />
+    </>
   );
 }

@@ -6,6 +6,7 @@ import { textStyleCss } from '../../shell/theme/muiTheme';
 import { cssColor } from '../../config/palette';
 import type { DashboardButton, TextStyle } from '../../config/types';
 import { pictureSources } from '../../platform/assets';
+import { Placeholder, usePictureLoad } from '../../shell/Placeholder';
 
 const CAPTION_COLOR = 0x00f1f7f5;
 
@@ -83,22 +84,40 @@ export function DashboardButtonView({ button }: { button: DashboardButton }) {
   );
 }
 
-/** The card's picture, scaled to cover: the smallest rendition sharp at the card's drawn size. */
+/**
+ * The card's picture, scaled to cover: the smallest rendition sharp at the card's drawn size,
+ * fading in over its blurred placeholder.
+ */
 function CardPicture({ assetName }: { assetName: string }) {
   const sources = pictureSources(assetName);
+  const picture = usePictureLoad();
   return (
-    <img
-      src={sources.src}
-      srcSet={sources.srcSet}
-      // The browser measures a lazy image itself; 75vw is the widest card a strip draws.
-      sizes={sources.srcSet ? 'auto, 75vw' : undefined}
-      width={sources.width}
-      height={sources.height}
-      alt=""
-      loading="lazy"
-      decoding="async"
-      draggable={false}
-      style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
-    />
+    <>
+      {sources.placeholder && <Placeholder url={sources.placeholder} />}
+      <img
+        ref={picture.ref}
+        onLoad={picture.onLoad}
+        onError={picture.onError}
+        data-load={picture.load}
+        src={sources.src}
+        srcSet={sources.srcSet}
+        // The browser measures a lazy image itself; 75vw is the widest card a strip draws.
+        sizes={sources.srcSet ? 'auto, 75vw' : undefined}
+        width={sources.width}
+        height={sources.height}
+        alt=""
+        loading="lazy"
+        decoding="async"
+        draggable={false}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          width: '100%',
+          height: '100%',
+          objectFit: 'cover',
+          ...picture.fade,
+        }}
+      />
+    </>
   );
 }

@@ -7,6 +7,7 @@ import { cssColor } from '../../config/palette';
 import type { GridTileStyle, PhotoGalleryConfig, Picture } from '../../config/types';
 import { pictureSources } from '../../platform/assets';
 import { ConfigIcon } from '../../shell/icons/ConfigIcon';
+import { Placeholder } from '../../shell/Placeholder';
 import { galleryHeroTag } from './heroTag';
 
 // Code point 57911, the icon the app draws for a picture it cannot show.
@@ -29,9 +30,9 @@ interface Props {
 /**
  * One square picture of the grid, scaled to cover. The browser picks the smallest rendition that
  * is sharp at the tile's size, fetches it when the tile nears the screen and decodes it off the
- * main thread; a spinner shows until it is ready, then the picture fades in. The spinner is
- * mounted only while the tile is on the screen and loading: a running animation costs the main
- * thread every frame, seen or not.
+ * main thread; its blurred placeholder (or, without one, a spinner) shows until it is ready, then
+ * the picture fades in. The spinner is mounted only while the tile is on the screen and loading: a
+ * running animation costs the main thread every frame, seen or not.
  */
 export function PictureTile({ pictures, index, gallery, sizes, onOpen }: Props) {
   const picture = pictures[index]!;
@@ -73,6 +74,9 @@ export function PictureTile({ pictures, index, gallery, sizes, onOpen }: Props) 
           />
         </Box>
       ) : (
+        sources.placeholder && <Placeholder url={sources.placeholder} />
+      )}
+      {load !== 'broken' && (
         <img
           src={sources.src}
           srcSet={sources.srcSet}
@@ -84,6 +88,7 @@ export function PictureTile({ pictures, index, gallery, sizes, onOpen }: Props) 
           decoding="async"
           draggable={false}
           data-hero-tag={gallery.heroTransition ? galleryHeroTag(gallery.route, index) : undefined}
+          data-asset={picture.image.assetName}
           onLoad={() => setLoad('loaded')}
           onError={() => setLoad('broken')}
           style={{
@@ -97,7 +102,7 @@ export function PictureTile({ pictures, index, gallery, sizes, onOpen }: Props) 
           }}
         />
       )}
-      {load === 'loading' && onScreen ? (
+      {load === 'loading' && onScreen && !sources.placeholder ? (
         <Box
           sx={{
             position: 'absolute',
