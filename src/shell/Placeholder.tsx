@@ -35,7 +35,7 @@ export type PictureLoad = 'loading' | 'loaded' | 'broken';
 export function usePictureLoad() {
   const [load, setLoad] = useState<PictureLoad>('loading');
   const [instant, setInstant] = useState(false);
-  const ref = useCallback((img: HTMLImageElement | null) => {
+  const attach = useCallback((img: HTMLImageElement | null) => {
     if (img?.complete && img.naturalWidth > 0) {
       setInstant(true);
       setLoad('loaded');
@@ -43,7 +43,8 @@ export function usePictureLoad() {
   }, []);
   return {
     load,
-    ref,
+    /** The image element's ref callback. */
+    attach,
     onLoad: () => setLoad('loaded'),
     onError: () => setLoad('broken'),
     /** The picture's fade over its placeholder. */

@@ -35,7 +35,7 @@ function CoverPicture({ assetName }: { assetName: string }) {
     <>
       {sources.placeholder && <Placeholder url={sources.placeholder} />}
       <img
-        ref={picture.ref}
+        ref={picture.attach}
         src={sources.src}
         srcSet={sources.srcSet}
         sizes={sources.sizes}

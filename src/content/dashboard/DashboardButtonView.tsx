@@ -95,7 +95,7 @@ function CardPicture({ assetName }: { assetName: string }) {
     <>
       {sources.placeholder && <Placeholder url={sources.placeholder} />}
       <img
-        ref={picture.ref}
+        ref={picture.attach}
         onLoad={picture.onLoad}
         onError={picture.onError}
         data-load={picture.load}
