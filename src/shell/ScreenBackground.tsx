@@ -30,12 +30,12 @@ export function ScreenBackground({ activity }: { activity: ActivityConfig }) {
 
 function CoverPicture({ assetName }: { assetName: string }) {
   const sources = coverSources(assetName);
-  const picture = usePictureLoad();
+  const { load, attach, onLoad, onError, fade } = usePictureLoad();
   return (
     <>
       {sources.placeholder && <Placeholder url={sources.placeholder} />}
       <img
-        ref={picture.attach}
+        ref={attach}
         src={sources.src}
         srcSet={sources.srcSet}
         sizes={sources.sizes}
@@ -43,9 +43,9 @@ function CoverPicture({ assetName }: { assetName: string }) {
         decoding="async"
         draggable={false}
         data-testid="screen-background-picture"
-        data-load={picture.load}
-        onLoad={picture.onLoad}
-        onError={picture.onError}
+        data-load={load}
+        onLoad={onLoad}
+        onError={onError}
         style={{
           position: 'absolute',
           inset: 0,
@@ -53,7 +53,7 @@ function CoverPicture({ assetName }: { assetName: string }) {
           height: '100%',
           objectFit: 'cover',
           objectPosition: 'center',
-          ...picture.fade,
+          ...fade,
         }}
       />
     </>

@@ -90,15 +90,15 @@ export function DashboardButtonView({ button }: { button: DashboardButton }) {
  */
 function CardPicture({ assetName }: { assetName: string }) {
   const sources = pictureSources(assetName);
-  const picture = usePictureLoad();
+  const { load, attach, onLoad, onError, fade } = usePictureLoad();
   return (
     <>
       {sources.placeholder && <Placeholder url={sources.placeholder} />}
       <img
-        ref={picture.attach}
-        onLoad={picture.onLoad}
-        onError={picture.onError}
-        data-load={picture.load}
+        ref={attach}
+        onLoad={onLoad}
+        onError={onError}
+        data-load={load}
         src={sources.src}
         srcSet={sources.srcSet}
         // The browser measures a lazy image itself; 75vw is the widest card a strip draws.
@@ -115,7 +115,7 @@ function CardPicture({ assetName }: { assetName: string }) {
           width: '100%',
           height: '100%',
           objectFit: 'cover',
-          ...picture.fade,
+          ...fade,
         }}
       />
     </>
