@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Picture } from '../../config/types';
 import { setDebugPrint } from '../../platform/log';
-import { SocketError, type ReachabilityPort } from '../../platform/reachability/definitions';
+import { socketError } from '../../platform/errors';
+import type { ReachabilityPort } from '../../platform/reachability/definitions';
 import {
   GALLERY_TEXTS,
   GalleryCubit,
@@ -100,7 +101,7 @@ describe('GalleryCubit load', () => {
     ],
     [
       'a socket error',
-      async () => Promise.reject(new SocketError('no route')),
+      async () => Promise.reject(socketError('no route')),
       'Network error',
       GALLERY_TEXTS.networkMessage,
     ],
@@ -211,7 +212,7 @@ describe('the network watch after a refresh lost to the network', () => {
     const reachable = vi.fn<(host: string) => Promise<boolean>>();
     reachable
       .mockResolvedValueOnce(false)
-      .mockRejectedValueOnce(new SocketError('down'))
+      .mockRejectedValueOnce(socketError('down'))
       .mockResolvedValue(true);
     const { cubit, network } = await offlineAfterRefresh(reachable);
     await network.change('wifi');

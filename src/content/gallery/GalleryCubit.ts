@@ -1,7 +1,8 @@
 import type { Picture } from '../../config/types';
 import type { NetworkPort } from '../../platform/network/definitions';
 import { debugPrint } from '../../platform/log';
-import { SocketError, type ReachabilityPort } from '../../platform/reachability/definitions';
+import { isSocketError } from '../../platform/errors';
+import type { ReachabilityPort } from '../../platform/reachability/definitions';
 import { Cubit } from '../../shell/state/Cubit';
 import { PictureNetworkError, type PictureSource } from './PictureRepository';
 
@@ -40,7 +41,7 @@ export function pageSize(columnCount: number, width: number, height: number): nu
 }
 
 function isNetworkFailure(error: unknown): boolean {
-  return error instanceof SocketError || error instanceof PictureNetworkError;
+  return isSocketError(error) || error instanceof PictureNetworkError;
 }
 
 export interface GalleryCubitDeps {
@@ -157,7 +158,7 @@ export class GalleryCubit extends Cubit<GalleryState> {
       reachable = await this.deps.reachability.isReachable(this.deps.reachabilityHost);
     } catch (error) {
       // Still offline: the watch goes on until a later change answers.
-      if (error instanceof SocketError) return;
+      if (isSocketError(error)) return;
       throw error;
     }
     // A newer watch (or the screen's end) has replaced this one while the host was asked.

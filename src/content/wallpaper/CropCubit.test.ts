@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { SocketError } from '../../platform/assetBundle/definitions';
+import { socketError } from '../../platform/errors';
 import { setDebugPrint } from '../../platform/log';
 import type { Picture } from '../../config/types';
 import {
@@ -48,7 +48,7 @@ describe('CropCubit', () => {
   });
 
   it.each([
-    ['a socket error', new SocketError('Failed to fetch'), CROP_NO_CONNECTION],
+    ['a socket error', socketError('Failed to fetch'), CROP_NO_CONNECTION],
     ['any other error', new Error('Unable to load asset'), CROP_ERROR],
   ])('turns %s while loading into its message and prints the error', async (_n, error, message) => {
     const { cubit, printed } = setUp({ assets: { load: async () => Promise.reject(error) } });

@@ -1,5 +1,5 @@
 import type { AssetBundlePort } from '../../platform/assetBundle/definitions';
-import { SocketError } from '../../platform/assetBundle/definitions';
+import { isSocketError } from '../../platform/errors';
 import type { FileSystemPort } from '../../platform/filesystem/definitions';
 import { debugPrint } from '../../platform/log';
 import type { Picture } from '../../config/types';
@@ -57,7 +57,7 @@ export class CropCubit extends Cubit<CropState> {
       if (run !== this.latest) return;
       this.emit({
         kind: 'CropFailed',
-        message: error instanceof SocketError ? CROP_NO_CONNECTION : CROP_ERROR,
+        message: isSocketError(error) ? CROP_NO_CONNECTION : CROP_ERROR,
       });
     }
   }

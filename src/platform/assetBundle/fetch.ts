@@ -1,5 +1,6 @@
 import { assetUrl } from '../assets';
-import { SocketError, type AssetBundlePort } from './definitions';
+import { socketError } from '../errors';
+import type { AssetBundlePort } from './definitions';
 
 /** Assets are files of the bundle, read over the web view's own origin. */
 export const fetchAssetBundle: AssetBundlePort = {
@@ -8,7 +9,7 @@ export const fetchAssetBundle: AssetBundlePort = {
     try {
       response = await fetch(assetUrl(assetName));
     } catch (error) {
-      throw new SocketError(error instanceof Error ? error.message : String(error));
+      throw socketError(error instanceof Error ? error.message : String(error));
     }
     if (!response.ok)
       throw new Error(`Unable to load asset: "${assetName}" (HTTP ${response.status})`);

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { SocketError } from './definitions';
+import { isSocketError } from '../errors';
 import { fetchReachability, reachabilityUrl } from './fetch';
 
 describe('fetchReachability', () => {
@@ -19,9 +19,10 @@ describe('fetchReachability', () => {
 
   it('turns a failed request into the socket error', async () => {
     const fetchImpl = vi.fn(async () => Promise.reject(new TypeError('Failed to fetch')));
-    await expect(fetchReachability(fetchImpl).isReachable('example.com')).rejects.toBeInstanceOf(
-      SocketError,
-    );
+    const error = await fetchReachability(fetchImpl)
+      .isReachable('example.com')
+      .catch((e: unknown) => e);
+    expect(isSocketError(error)).toBe(true);
   });
 
   it.each(['example.com/path', 'user@example.com', 'example.com:8080', 'a b', ''])(

@@ -1,4 +1,5 @@
-import { SocketError, type ReachabilityPort } from './definitions';
+import { socketError } from '../errors';
+import type { ReachabilityPort } from './definitions';
 
 const TIMEOUT_MS = 5000;
 
@@ -37,7 +38,7 @@ export function fetchReachability(
         });
         return true;
       } catch (error) {
-        throw new SocketError(`${host} did not answer`, { cause: error });
+        throw socketError(`${host} did not answer`, { cause: error });
       }
     },
   };
