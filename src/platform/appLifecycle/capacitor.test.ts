@@ -1,8 +1,15 @@
 // @vitest-environment jsdom
-// (the browser side: it needs a DOM, not the screen set-up)
-import { afterEach, describe, expect, it } from 'vitest';
+// (the plugin's web build reads the page's visibility)
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { capacitorAppLifecycle } from './capacitor';
-import { settle } from '../../test/doubles/settle';
+
+// The real plugin, with its listener calls recorded.
+const addListener = vi.hoisted(() => vi.fn());
+vi.mock('@capacitor/app', async (original) => {
+  const { App } = await original<typeof import('@capacitor/app')>();
+  addListener.mockImplementation((event: 'pause', fn: () => void) => App.addListener(event, fn));
+  return { App: { addListener, exitApp: () => App.exitApp() } };
+});
 
 /** The browser's page visibility, as the plugin's web build reads it. */
 function setHidden(hidden: boolean) {
@@ -10,9 +17,14 @@ function setHidden(hidden: boolean) {
   document.dispatchEvent(new Event('visibilitychange'));
 }
 
-afterEach(() => setHidden(false));
+const settle = () => new Promise<void>((r) => setTimeout(r, 0));
 
-describe('the app lifecycle in the browser', () => {
+afterEach(() => {
+  setHidden(false);
+  addListener.mockClear();
+});
+
+describe('the app lifecycle', () => {
   it('reports the page hidden and shown again, and nothing once the listener is removed', async () => {
     const seen: boolean[] = [];
     const remove = capacitorAppLifecycle.onActiveChange((active) => seen.push(active));
@@ -24,5 +36,13 @@ describe('the app lifecycle in the browser', () => {
     await settle();
     setHidden(true);
     expect(seen).toEqual([false, true]);
+  });
+
+  it('follows background and foreground, not active and inactive (iOS prompts, Control Center)', () => {
+    capacitorAppLifecycle.onActiveChange(() => {})();
+    expect(addListener.mock.calls.map(([event]) => event as string).sort()).toEqual([
+      'pause',
+      'resume',
+    ]);
   });
 });

@@ -14,6 +14,10 @@ public class WallpaperManager {
         throw new UnsupportedOperationException("stub");
     }
 
+    public boolean isSetWallpaperAllowed() {
+        throw new UnsupportedOperationException("stub");
+    }
+
     public int setStream(
         InputStream bitmapData,
         Rect visibleCropHint,

@@ -7,4 +7,6 @@ public class Plugin {
     public Context getContext() {
         return null;
     }
+
+    protected void handleOnDestroy() {}
 }

@@ -15,4 +15,8 @@ public class PluginCall {
     public void reject(String msg) {}
 
     public void reject(String msg, Exception ex) {}
+
+    public void reject(String msg, String code) {}
+
+    public void reject(String msg, String code, Exception ex) {}
 }

@@ -7,67 +7,68 @@ import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
 import java.io.BufferedInputStream;
-import java.io.File;
 import java.io.FileInputStream;
-import java.io.IOException;
 import java.io.InputStream;
+import java.util.concurrent.ExecutorService;
+import java.util.concurrent.Executors;
 
 /**
  * Sets the device wallpaper from an image file in the app's cache directory. The file is
  * streamed to the wallpaper service, so no full-size bitmap is decoded in the app's memory.
- * Capacitor runs plugin methods on its own background thread, not on the UI thread.
+ * The write takes seconds, so it runs on an executor of its own, not on Capacitor's one plugin
+ * thread; and nothing may escape a call, since an exception there ends the process.
  */
 @CapacitorPlugin(name = "wallpaper_manager")
 public class WallpaperManagerPlugin extends Plugin {
 
-    static final int HOME_SCREEN = 1;
-    static final int LOCK_SCREEN = 2;
+    private final ExecutorService executor = Executors.newSingleThreadExecutor();
 
     @PluginMethod
     public void setWallpaperFromFile(PluginCall call) {
-        String filePath = call.getString("filePath");
-        Integer location = call.getInt("wallpaperLocation");
-        if (filePath == null || filePath.isEmpty()) {
-            call.reject("filePath is required");
-            return;
-        }
-        int flag;
-        if (location != null && location == HOME_SCREEN) {
-            flag = WallpaperManager.FLAG_SYSTEM;
-        } else if (location != null && location == LOCK_SCREEN) {
-            flag = WallpaperManager.FLAG_LOCK;
-        } else {
-            call.reject("Unknown wallpaper location: " + location);
-            return;
-        }
-        File file;
         try {
-            file = insideCache(new File(filePath));
-        } catch (IOException e) {
-            call.reject(e.getMessage(), e);
-            return;
-        }
-        if (file == null) {
-            call.reject("Refused: the file is not in the app's cache directory");
-            return;
-        }
-        try (InputStream in = new BufferedInputStream(new FileInputStream(file))) {
-            int id = WallpaperManager.getInstance(getContext()).setStream(in, null, true, flag);
-            JSObject reply = new JSObject();
-            reply.put("value", id);
-            call.resolve(reply);
-        } catch (IOException | SecurityException e) {
-            call.reject(e.getMessage(), e);
+            WallpaperRequest request = WallpaperRequest.of(
+                call.getString("filePath"),
+                call.getInt("wallpaperLocation"),
+                getContext().getCacheDir()
+            );
+            executor.execute(() -> setWallpaper(call, request));
+        } catch (WallpaperRequest.Refusal e) {
+            call.reject(e.getMessage(), e.code);
+        } catch (Exception e) {
+            call.reject(describe(e), "SET_FAILED", e);
         }
     }
 
-    /** The file itself when it lies inside the cache directory (links and ".." resolved), else null. */
-    private File insideCache(File file) throws IOException {
-        File cache = getContext().getCacheDir().getCanonicalFile();
-        File canonical = file.getCanonicalFile();
-        for (File f = canonical.getParentFile(); f != null; f = f.getParentFile()) {
-            if (f.equals(cache)) return canonical;
+    private void setWallpaper(PluginCall call, WallpaperRequest request) {
+        try {
+            WallpaperManager manager = WallpaperManager.getInstance(getContext());
+            if (!manager.isSetWallpaperAllowed()) {
+                call.reject("Setting the wallpaper is not allowed on this device", "NOT_ALLOWED");
+                return;
+            }
+            int flag =
+                request.screen == WallpaperRequest.Screen.HOME
+                    ? WallpaperManager.FLAG_SYSTEM
+                    : WallpaperManager.FLAG_LOCK;
+            try (InputStream in = new BufferedInputStream(new FileInputStream(request.file))) {
+                int id = manager.setStream(in, null, true, flag);
+                JSObject reply = new JSObject();
+                reply.put("value", id);
+                call.resolve(reply);
+            }
+        } catch (Exception | OutOfMemoryError e) {
+            call.reject(describe(e), "SET_FAILED", e instanceof Exception ? (Exception) e : null);
         }
-        return null;
+    }
+
+    private static String describe(Throwable e) {
+        String message = e.getMessage();
+        return message == null || message.isEmpty() ? e.getClass().getSimpleName() : message;
+    }
+
+    @Override
+    protected void handleOnDestroy() {
+        executor.shutdownNow();
+        super.handleOnDestroy();
     }
 }
