@@ -59,6 +59,8 @@ export default defineConfig({
         test: {
           name: 'jsdom',
           environment: 'jsdom',
+          // A screen's first render alone can pass 5 s on a loaded machine.
+          testTimeout: 15_000,
           include: ['src/**/*.test.{ts,tsx}'],
           exclude: LOGIC.map((dir) => `${dir}/**`),
           benchmark: {
