@@ -159,6 +159,12 @@ test('keyboard alone: start, dashboard, gallery, picture, page, set wallpaper, b
   await expect(viewer.locator('.pswp__item img.pswp__img').first()).toBeVisible();
   await page.keyboard.press('ArrowRight');
   await expect(title).toHaveText(pictures.pictures[3]!.title);
+  const count = pictures.pictures.length;
+  await expect(title).toHaveAccessibleDescription(`4 of ${count}`);
+  await expect(viewer.locator('[aria-live="polite"]')).toHaveText(
+    `${pictures.pictures[3]!.title}, 4 of ${count}`,
+  );
+  await expect(page).toHaveTitle(`Nature - ${config.displayName}`);
 
   const setButton = viewer.getByRole('button', { name: 'SET AS WALLPAPER' });
   await tabTo(page, setButton);

@@ -8,7 +8,9 @@ test('starts on the start route over its cover picture and pings the ad-control 
 }) => {
   await openApp(page, '/', config.startRoute);
   await expect(page).toHaveURL(new RegExp(`${config.startRoute}$`));
-  await expect(page).toHaveTitle(config.displayName);
+  // "Screen - App".
+  const start = config.activities.find((m) => m.config.route === config.startRoute)!.config;
+  await expect(page).toHaveTitle(`${start.title} - ${config.displayName}`);
   const background = page.locator(
     `[data-route="${config.startRoute}"] [data-testid="screen-background-picture"]`,
   );

@@ -202,9 +202,10 @@ describe('the root app object', () => {
     expect(root.ports.crash.addBreadcrumb).toHaveBeenCalledTimes(1);
   });
 
-  it('names the document after the app in US English', () => {
+  it('names the document after the screen and the app, in US English', () => {
     renderRoot();
-    expect(document.title).toBe(config.displayName);
+    const start = config.activities.find((m) => m.config.route === config.startRoute)!.config;
+    expect(document.title).toBe(`${start.title} - ${config.displayName}`);
     expect(document.documentElement.lang).toBe('en-US');
   });
 });

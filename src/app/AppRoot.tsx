@@ -17,6 +17,8 @@ import type { ActivityCoordinator } from '../core/ActivityCoordinator';
 import { ShellProvider, useShell, type ShellServices } from '../shell/context';
 import { ErrorBoundary } from '../shell/ErrorBoundary';
 import { listenForEscape } from '../shell/a11y/escapeAsBack';
+import { followDocumentTitle } from '../shell/a11y/documentTitle';
+import { findActivity } from '../config/lookup';
 import { AppNavigator } from '../shell/navigation/AppNavigator';
 import { NavigatorView } from '../shell/navigation/NavigatorView';
 import { CrashReportNavigationObserver, RouteObserver } from '../shell/navigation/RouteObserver';
@@ -121,9 +123,13 @@ function StackOutlet(props: {
 export function AppRoot({ app }: { app: RootApp }) {
   const { config, ports, services } = app;
   useEffect(() => {
-    document.title = config.displayName;
     document.documentElement.lang = 'en-US';
-  }, [config]);
+    return followDocumentTitle(
+      services.navigator,
+      (route) => findActivity(config, route)?.title,
+      config.displayName,
+    );
+  }, [config, services]);
   useEffect(
     () => ports.lifecycle.onBackButton(() => services.navigator.handleBack()),
     [ports, services],

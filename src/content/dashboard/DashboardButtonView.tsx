@@ -3,12 +3,29 @@ import { useTheme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import { useShell } from '../../shell/context';
 import { textStyleCss } from '../../shell/theme/muiTheme';
-import { cssColor } from '../../config/palette';
+import { alphaOf, cssColor } from '../../config/palette';
 import type { DashboardButton, TextStyle } from '../../config/types';
 import { pictureSources } from '../../platform/assets';
 import { Placeholder, usePictureLoad } from '../../shell/Placeholder';
 
 const CAPTION_COLOR = 0x00f1f7f5;
+
+const drawn = (style: TextStyle) => style.color === undefined || alphaOf(style.color) > 0;
+
+/**
+ * The card's accessible name: the caption lines a user sees first, then those drawn in a
+ * transparent colour, then the target's title when no line gives it.
+ */
+export function cardName(button: DashboardButton): string {
+  const lines = [
+    { text: button.title, style: button.titleStyle },
+    { text: button.subtitle, style: button.subtitleStyle },
+  ].filter((l) => l.text.trim() !== '');
+  const seen = (l: (typeof lines)[number]) => !l.style || drawn(l.style);
+  const texts = [...lines.filter(seen), ...lines.filter((l) => !seen(l))].map((l) => l.text);
+  if (!texts.includes(button.target.title) && button.target.title) texts.push(button.target.title);
+  return texts.join(', ');
+}
 
 /** A picture card; a tap anywhere on it opens its target through the coordinator. */
 export function DashboardButtonView({ button }: { button: DashboardButton }) {
@@ -16,8 +33,11 @@ export function DashboardButtonView({ button }: { button: DashboardButton }) {
   const engine = useTheme().engine;
   const onSurface = cssColor(engine.colorScheme.onSurface);
   // Without a style of its own a caption line takes the theme's title style in on-surface.
+  // A line drawn in a transparent colour is not there for anyone: hidden, it keeps its place.
   const lineStyle = (style: TextStyle | undefined, fallback: TextStyle): CSSProperties =>
-    style ? textStyleCss(style) : { ...textStyleCss(fallback), color: onSurface };
+    style
+      ? { ...textStyleCss(style), ...(drawn(style) ? {} : { visibility: 'hidden' }) }
+      : { ...textStyleCss(fallback), color: onSurface };
   const m = button.margin;
   return (
     <Card
@@ -37,7 +57,7 @@ export function DashboardButtonView({ button }: { button: DashboardButton }) {
       }}
     >
       <ButtonBase
-        aria-label={button.title || button.target.title}
+        aria-label={cardName(button)}
         onClick={() => shell.coordinator.openActivity(button.target, shell.navigator)}
         sx={{
           width: '100%',

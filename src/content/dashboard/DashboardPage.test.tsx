@@ -133,7 +133,9 @@ describe('DashboardPage grid', () => {
   it('a card tap opens its gallery through the coordinator', async () => {
     const user = userEvent.setup();
     const shell = renderDashboard(mainDashboard);
-    await user.click(screen.getByRole('button', { name: galleries[2]!.title }));
+    // Named by its caption first, its gallery last.
+    const name = (n: string) => n.endsWith(`, ${galleries[2]!.title}`);
+    await user.click(screen.getByRole('button', { name }));
     expect(shell.opened).toEqual([galleries[2]]);
     expect(shell.navigator.top?.name).toBe(galleries[2]!.route);
   });

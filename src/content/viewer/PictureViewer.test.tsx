@@ -66,7 +66,11 @@ describe('PictureViewer', () => {
 
   it('shows the start picture title and hides the app bar and buttons on Zoom', async () => {
     renderViewer(fakePorts('android'));
-    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(gallery.pictures[5]!.title);
+    const title = screen.getByRole('heading', { level: 1 });
+    expect(title).toHaveTextContent(gallery.pictures[5]!.title);
+    // Its place in the gallery is read after it.
+    expect(title).toHaveAccessibleDescription(`6 of ${gallery.pictures.length}`);
+    expect(screen.getByRole('main')).toContainElement(screen.getByRole('button', { name: 'Zoom' }));
     await userEvent.click(screen.getByRole('button', { name: 'Zoom' }));
     expect(screen.queryByRole('heading', { level: 1 })).toBeNull();
     expect(screen.queryByTestId('action-column')).toBeNull();

@@ -9,6 +9,7 @@ import { BannerBar } from '../../shell/BannerBar';
 import { useAppConfig, useShell } from '../../shell/context';
 import { usePagePlace } from '../../shell/navigation/PageContext';
 import { PictureAppBar } from '../../shell/appBar/PictureAppBar';
+import { visuallyHidden } from '../../shell/a11y/visuallyHidden';
 import { PictureSharer } from '../wallpaper/PictureSharer';
 import { usePicturePorts } from '../../shell/picturePorts';
 import { useWallpaperFlow } from '../wallpaper/useWallpaperFlow';
@@ -24,6 +25,11 @@ interface Props {
   readonly startIndex: number;
   /** View-transition name of picture i: the same as its gallery tile's. */
   readonly heroName?: (index: number) => string;
+}
+
+/** A picture's place in its gallery, as a screen reader says it: "3 of 21". */
+export function placeOf(index: number, count: number): string {
+  return `${index + 1} of ${count}`;
 }
 
 /** The full-screen picture page: paging, zoom, the title and the picture actions. */
@@ -44,6 +50,8 @@ function ViewerPage({ gallery, startIndex, heroName }: Props) {
   const theme = useTheme();
   const pictures = gallery.pictures;
   const [index, setIndex] = useState(startIndex);
+  // Said on each page turn, not on opening (the focused title says it then).
+  const [turned, setTurned] = useState('');
   const [controlsVisible, setControlsVisible] = useState(true);
   const [platform, setPlatform] = useState<PlatformName | null>(null);
   const [sharing, setSharing] = useState(false);
@@ -102,7 +110,10 @@ function ViewerPage({ gallery, startIndex, heroName }: Props) {
       }}
       data-testid="picture-viewer"
     >
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <Box aria-live="polite" sx={visuallyHidden}>
+          {turned}
+        </Box>
         <Box
           sx={{ position: 'absolute', inset: 0, visibility: cropReady ? 'hidden' : 'visible' }}
           inert={cropReady}
@@ -114,6 +125,7 @@ function ViewerPage({ gallery, startIndex, heroName }: Props) {
               leading={canPop ? 'back' : 'none'}
               onLeading={back}
               overlay
+              description={placeOf(index, pictures.length)}
             />
           )}
           <ZoomPager
@@ -122,7 +134,12 @@ function ViewerPage({ gallery, startIndex, heroName }: Props) {
             background={background}
             handle={pager}
             heroName={heroName}
-            onIndexChange={setIndex}
+            onIndexChange={(i) => {
+              if (i === index) return;
+              setIndex(i);
+              const p = pictures[i];
+              if (p) setTurned(`${p.title}, ${placeOf(i, pictures.length)}`);
+            }}
             onTap={() => setControlsVisible((v) => !v)}
             onScaleStateChange={(state) => {
               // Pinching below the initial scale brings the controls back.

@@ -75,6 +75,8 @@ export class PhotoSwipePager {
     if (this.disposed || items.length === 0) return;
     this.pswp = this.create();
     this.pswp.init();
+    // It lies inside the viewer page, not over it: no unnamed dialog of its own.
+    this.pswp.element?.removeAttribute('role');
     this.markHero();
   }
 

@@ -217,7 +217,8 @@ class TestBanner implements BannerAd {
         {
           marginLeft: '8px',
           minWidth: '0',
-          opacity: '0.7',
+          // Lighter than the label yet 4.5:1 on the banner's ground.
+          color: '#795548',
           fontSize: '11px',
           whiteSpace: 'nowrap',
           overflow: 'hidden',

@@ -3,6 +3,8 @@ import Close from '@mui/icons-material/Close';
 import { AppBar, Box, IconButton, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { alphaOf, cssColor, withOpacity } from '../../config/palette';
+import { useId } from 'react';
+import { visuallyHidden } from '../a11y/visuallyHidden';
 import { textStyleCss } from '../theme/muiTheme';
 
 export const PICTURE_APP_BAR_HEIGHT = 56;
@@ -14,11 +16,14 @@ interface Props {
   readonly onLeading: () => void;
   /** Laid over the page's body rather than above it. */
   readonly overlay?: boolean;
+  /** Read after the title, not drawn: the picture's place ("3 of 21"). */
+  readonly description?: string;
 }
 
 /** The app bar of the picture pages, in the activity theme's app bar colours. */
-export function PictureAppBar({ title, leading, onLeading, overlay }: Props) {
+export function PictureAppBar({ title, leading, onLeading, overlay, description }: Props) {
   const { engine } = useTheme();
+  const descriptionId = useId();
   const bar = engine.appBarTheme;
   const iconColor = cssColor(bar.iconTheme.color);
   // A see-through bar laid over a picture would leave its title and icons on whatever the picture
@@ -57,10 +62,16 @@ export function PictureAppBar({ title, leading, onLeading, overlay }: Props) {
         <Typography
           component="h1"
           noWrap
+          aria-describedby={description ? descriptionId : undefined}
           sx={{ ...textStyleCss(bar.titleTextStyle), flex: 1, ml: '16px' }}
         >
           {title}
         </Typography>
+        {description && (
+          <Box component="span" id={descriptionId} sx={visuallyHidden}>
+            {description}
+          </Box>
+        )}
       </Box>
     </AppBar>
   );

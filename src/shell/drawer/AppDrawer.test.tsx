@@ -70,6 +70,14 @@ describe('AppDrawer', () => {
     expect(outline(panel)).toEqual(['header: Title | Sub', '---', 'About']);
   });
 
+  it('lists its rows and separators as list items only', () => {
+    const { panel } = renderDrawer();
+    const list = within(panel).getByRole('list');
+    const children = [...list.children];
+    expect(children.length).toBe(config.drawer.items.length);
+    expect(children.every((c) => c.tagName === 'LI')).toBe(true);
+  });
+
   it('keeps the About row outside the scrolling item list', () => {
     const { panel } = renderDrawer();
     const list = panel.querySelector('[data-scroll-key="drawer"]')!;

@@ -3,6 +3,7 @@ import {
   Divider,
   Drawer,
   List,
+  ListItem,
   ListItemButton,
   ListItemIcon,
   ListItemText,
@@ -87,42 +88,42 @@ export function AppDrawer({ drawer, open, onClose, onOpenActivity, onOpenAbout }
         >
           {drawer.items.map((item, i) =>
             item.kind === 'separator' ? (
-              <Box
-                key={`sep-${i}`}
-                role="separator"
-                sx={{
-                  height: `${item.height}px`,
-                  display: 'flex',
-                  alignItems: 'center',
-                  pl: `${item.startInset}px`,
-                }}
-              >
+              <Box component="li" key={`sep-${i}`}>
                 <Box
+                  role="separator"
                   sx={{
-                    flex: 1,
-                    height: `${item.thickness}px`,
-                    bgcolor: cssColor(withOpacity(scheme.onBackground, 0.24)),
+                    height: `${item.height}px`,
+                    display: 'flex',
+                    alignItems: 'center',
+                    pl: `${item.startInset}px`,
                   }}
-                />
+                >
+                  <Box
+                    sx={{
+                      flex: 1,
+                      height: `${item.thickness}px`,
+                      bgcolor: cssColor(withOpacity(scheme.onBackground, 0.24)),
+                    }}
+                  />
+                </Box>
               </Box>
             ) : (
-              <ListItemButton
-                key={item.activity.route}
-                onClick={() => closeThen(() => onOpenActivity(item.activity))}
-              >
-                <ListItemIcon sx={{ minWidth: iconTheme.size + 5 + 16 }}>
-                  <Box
-                    sx={{ width: iconTheme.size + 5, display: 'flex', justifyContent: 'center' }}
-                  >
-                    <ConfigIcon
-                      icon={item.activity.icon}
-                      size={iconTheme.size}
-                      color={cssColor(iconTheme.color)}
-                    />
-                  </Box>
-                </ListItemIcon>
-                <ListItemText primary={item.activity.title} />
-              </ListItemButton>
+              <ListItem key={item.activity.route} disablePadding>
+                <ListItemButton onClick={() => closeThen(() => onOpenActivity(item.activity))}>
+                  <ListItemIcon sx={{ minWidth: iconTheme.size + 5 + 16 }}>
+                    <Box
+                      sx={{ width: iconTheme.size + 5, display: 'flex', justifyContent: 'center' }}
+                    >
+                      <ConfigIcon
+                        icon={item.activity.icon}
+                        size={iconTheme.size}
+                        color={cssColor(iconTheme.color)}
+                      />
+                    </Box>
+                  </ListItemIcon>
+                  <ListItemText primary={item.activity.title} />
+                </ListItemButton>
+              </ListItem>
             ),
           )}
         </List>

@@ -67,6 +67,9 @@ describe('SearchResultsView', () => {
     const { cubit } = renderView();
     cubit.show(state);
     if (text) expect(screen.getByText(text)).toBeInTheDocument();
+    // "No matches" is announced, and reachable by keyboard on a screen too short for it.
+    if (text === 'No matches found')
+      expect(screen.getByRole('status')).toHaveAttribute('tabindex', '0');
     expect(screen.queryByRole('progressbar', { name: 'Searching' }) !== null).toBe(spinner);
     expect(screen.queryByRole('list')).toBeNull();
   });
@@ -76,6 +79,8 @@ describe('SearchResultsView', () => {
     cubit.show({ kind: 'results', entries: galleries.map(entry), loading: false });
     expect(rowTitles()).toEqual(galleries.map((g) => g.title));
     expect(screen.queryByRole('progressbar')).toBeNull();
+    const list = screen.getByRole('list', { name: 'Search results' });
+    expect([...list.children].map((c) => c.tagName)).toEqual(galleries.map(() => 'LI'));
 
     cubit.show({ kind: 'results', entries: galleries.map(entry), loading: true });
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
@@ -117,7 +122,7 @@ describe('SearchResultsView', () => {
     );
     cubit.show({ kind: 'results', entries: many, loading: false });
     const rows = within(screen.getByRole('list', { name: 'Search results' })).getAllByRole(
-      'button',
+      'listitem',
     );
     // jsdom's 768-pixel window of 64-pixel rows, and a few beyond.
     expect(rows.length).toBeGreaterThanOrEqual(12);

@@ -3,6 +3,7 @@ import {
   CircularProgress,
   LinearProgress,
   List,
+  ListItem,
   ListItemAvatar,
   ListItemButton,
   ListItemText,
@@ -59,7 +60,10 @@ export function SearchResultsView({ cubit, onOpen, compact }: Props) {
       state.loading ? (
         <CircularProgress thickness={4} aria-label="Searching" />
       ) : (
-        <Typography>No matches found</Typography>
+        // Focusable so that a keyboard can reach (and scroll) the view on a short screen.
+        <Typography role="status" tabIndex={0}>
+          No matches found
+        </Typography>
       ),
     );
   }
@@ -173,14 +177,13 @@ interface RowProps {
 const ResultRow = memo(
   function ResultRow({ index, count, start, measure, entry, onOpen, compact }: RowProps) {
     return (
-      <ListItemButton
+      <ListItem
         ref={measure}
+        disablePadding
         data-index={index}
         {...{ [ROW_ATTRIBUTE]: index }}
         aria-setsize={count}
         aria-posinset={index + 1}
-        onClick={() => onOpen(entry)}
-        sx={compact ? { height: 80 } : undefined}
         // Inline: a class per row position would be new CSS on every scroll.
         style={{
           position: 'absolute',
@@ -190,16 +193,18 @@ const ResultRow = memo(
           transform: `translateY(${start}px)`,
         }}
       >
-        {entry.pictureUrl && (
-          <ListItemAvatar>
-            <ResultPicture url={entry.pictureUrl} />
-          </ListItemAvatar>
-        )}
-        <ListItemText
-          primary={resultTitle(entry.activity.title)}
-          secondary={entry.activity.searchSubtitle || '\u00a0'}
-        />
-      </ListItemButton>
+        <ListItemButton onClick={() => onOpen(entry)} sx={compact ? { height: 80 } : undefined}>
+          {entry.pictureUrl && (
+            <ListItemAvatar>
+              <ResultPicture url={entry.pictureUrl} />
+            </ListItemAvatar>
+          )}
+          <ListItemText
+            primary={resultTitle(entry.activity.title)}
+            secondary={entry.activity.searchSubtitle || '\u00a0'}
+          />
+        </ListItemButton>
+      </ListItem>
     );
   },
   (a, b) =>

@@ -1,0 +1,154 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { DRAWER_PORT, GALLERY_PORT } from '../playwright.config';
+import { buildAppConfig } from '../src/config/generated';
+import { activitiesOfKind, activityTitled } from '../src/test/doubles/sampleActivities';
+import { EMPTY_GALLERY_ROUTE } from './configs/galleryConfig';
+import { expect, openApp, test } from './support/fixtures';
+
+const sample = buildAppConfig();
+const MAIN = activityTitled(sample, sample.displayName).route;
+const NATURE = activityTitled(sample, 'Nature').route;
+const GALLERIES = activitiesOfKind(sample, 'photoGallery');
+const screenOf = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last();
+
+/** The serious and critical findings, one line a rule: "rule (impact): n nodes". */
+async function scan(page: Page, name: string): Promise<string[]> {
+  // Nothing mid-animation: contrast is judged on the settled screen.
+  await page.waitForTimeout(450);
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  for (const v of violations) console.log(`axe ${name}: ${v.id} ${v.impact} ${v.nodes.length}`);
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map(
+      (v) =>
+        `${v.id} (${v.impact}): ${v.nodes.length} nodes, first ${v.nodes[0]?.target.join(' ')}`,
+    );
+}
+
+async function openPicture(page: Page) {
+  await openApp(page, NATURE);
+  await screenOf(page, NATURE).getByTestId('picture-tile').nth(2).click();
+  const viewer = page.getByTestId('picture-viewer');
+  await expect(viewer.locator('.pswp__item img.pswp__img').first()).toBeVisible();
+  return viewer;
+}
+
+/** Each screen: how to reach it, given a fresh page. */
+const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
+  {
+    name: 'start page',
+    open: (page) => openApp(page, '/', sample.startRoute),
+  },
+  {
+    name: 'main dashboard',
+    open: async (page) => {
+      await openApp(page, MAIN);
+      await expect(screenOf(page, MAIN).getByTestId('test-banner')).toBeVisible();
+    },
+  },
+  {
+    name: 'search results',
+    open: async (page) => {
+      await openApp(page, MAIN);
+      await screenOf(page, MAIN).getByRole('button', { name: 'Search' }).first().click();
+      await screenOf(page, MAIN).getByRole('textbox', { name: 'Search' }).fill('gallery');
+      await expect(
+        screenOf(page, MAIN).getByRole('list', { name: 'Search results' }),
+      ).toBeVisible();
+    },
+  },
+  {
+    name: 'no matches',
+    open: async (page) => {
+      await openApp(page, MAIN);
+      await screenOf(page, MAIN).getByRole('button', { name: 'Search' }).first().click();
+      await screenOf(page, MAIN).getByRole('textbox', { name: 'Search' }).fill('qqqqzzzz');
+      await expect(screenOf(page, MAIN).getByText('No matches')).toBeVisible();
+    },
+  },
+  { name: 'About', open: (page) => openApp(page, '/about') },
+  ...GALLERIES.map((g) => ({
+    name: `gallery ${g.title}`,
+    open: async (page: Page) => {
+      await openApp(page, g.route);
+      await expect(screenOf(page, g.route).getByTestId('picture-tile').first()).toBeVisible();
+    },
+  })),
+  {
+    name: 'empty gallery',
+    open: (page) =>
+      openApp(page, `http://127.0.0.1:${GALLERY_PORT}${EMPTY_GALLERY_ROUTE}`, EMPTY_GALLERY_ROUTE),
+  },
+  { name: 'viewer', open: async (page) => void (await openPicture(page)) },
+  {
+    name: 'viewer without controls',
+    open: async (page) => {
+      const viewer = await openPicture(page);
+      await viewer.getByRole('button', { name: 'Zoom' }).click();
+      await expect(viewer.getByRole('button', { name: 'Zoom' })).toHaveCount(0);
+    },
+  },
+  {
+    name: 'crop screen',
+    open: async (page) => {
+      const viewer = await openPicture(page);
+      await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+      await expect(page.getByTestId('crop-screen').getByRole('img')).toBeVisible();
+    },
+  },
+  {
+    name: 'location chooser',
+    open: async (page) => {
+      const viewer = await openPicture(page);
+      await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+      await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+      await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
+    },
+  },
+  {
+    name: '"Wallpaper set"',
+    open: async (page) => {
+      const viewer = await openPicture(page);
+      await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+      await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+      await page.getByRole('dialog', { name: 'Set wallpaper' }).getByText('Home screen').click();
+      await expect(page.getByRole('status').filter({ hasText: 'Wallpaper set' })).toBeVisible();
+    },
+  },
+  {
+    name: 'drawer',
+    open: async (page) => {
+      await openApp(page, `http://127.0.0.1:${DRAWER_PORT}${MAIN}`, MAIN);
+      await page.getByRole('button', { name: 'Open navigation menu' }).click();
+      const drawer = page.getByRole('presentation').getByLabel('Navigation menu');
+      await expect(drawer.getByRole('button').first()).toBeVisible();
+    },
+  },
+];
+
+for (const viewport of [
+  { width: 360, height: 640 },
+  { width: 640, height: 360 },
+]) {
+  test.describe(`axe at ${viewport.width} x ${viewport.height}`, () => {
+    test.use({ viewport });
+    for (const screen of SCREENS) {
+      test(`${screen.name}: no serious or critical finding`, async ({ page }) => {
+        await screen.open(page);
+        expect(await scan(page, `${screen.name} ${viewport.width}x${viewport.height}`)).toEqual([]);
+      });
+    }
+
+    test.describe('with test interstitials', () => {
+      test.use({ testAds: {} });
+      test('test interstitial: no serious or critical finding', async ({ page }) => {
+        await openApp(page, MAIN);
+        await expect(screenOf(page, MAIN).getByTestId('test-banner')).toBeVisible();
+        await screenOf(page, MAIN).getByTestId('dashboard-card').first().click();
+        await expect(page.getByRole('dialog', { name: 'Test ad' })).toBeVisible();
+        expect(await scan(page, `interstitial ${viewport.width}x${viewport.height}`)).toEqual([]);
+      });
+    });
+  });
+}
