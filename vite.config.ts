@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
 import { defineConfig } from 'vitest/config';
 import { appConfigPlugin } from './build/appConfigPlugin.ts';
+import { loadConfiguredAppOrExit } from './build/configLoader.ts';
 import { fontsPlugin } from './build/fontsPlugin.ts';
 import { bootPreloadPlugin } from './build/bootPreloadPlugin.ts';
 import { startCoverPlugin } from './build/startCoverPlugin.ts';
@@ -11,16 +12,21 @@ import { nativeProjectsPlugin } from './build/nativeProjectsPlugin.ts';
 /** Folders whose tests need no DOM. */
 const LOGIC = ['src/platform', 'src/config', 'src/core', 'build', 'scripts', 'eslint'];
 
+const root = resolve(import.meta.dirname);
+// APP_CONFIG=path builds the engine with another configuration (build/configLoader.ts). It is
+// read and checked here, once, so a refused one prints its problems and nothing else.
+const configPath = process.env.APP_CONFIG;
+await loadConfiguredAppOrExit(configPath, { root });
+
 export default defineConfig({
-  // APP_CONFIG=path/to/module.ts builds the engine with another configuration module.
   plugins: [
     react(),
-    appConfigPlugin(resolve(import.meta.dirname), process.env.APP_CONFIG),
-    fontsPlugin(resolve(import.meta.dirname), process.env.APP_CONFIG),
-    startCoverPlugin(resolve(import.meta.dirname), process.env.APP_CONFIG),
+    appConfigPlugin(root, configPath),
+    fontsPlugin(root, configPath),
+    startCoverPlugin(root, configPath),
     bootPreloadPlugin(),
-    pictureRenditionsPlugin(resolve(import.meta.dirname), process.env.APP_CONFIG),
-    nativeProjectsPlugin(resolve(import.meta.dirname), process.env.APP_CONFIG),
+    pictureRenditionsPlugin(root, configPath),
+    nativeProjectsPlugin(root, configPath),
   ],
   server: {
     port: 5173,

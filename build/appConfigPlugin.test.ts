@@ -34,9 +34,9 @@ function transform(
   plugin: Plugin,
   html: string,
   ctx: Partial<IndexHtmlTransformContext> = {},
-): string {
+): Promise<string> {
   const hook = plugin.transformIndexHtml as {
-    handler: (html: string, ctx: Partial<IndexHtmlTransformContext>) => string;
+    handler: (html: string, ctx: Partial<IndexHtmlTransformContext>) => Promise<string>;
   };
   return hook.handler(html, ctx);
 }
@@ -141,7 +141,7 @@ describe('a hostile service value', () => {
 describe('the build-time configuration step', () => {
   it('accepts the sample with its pictures and writes policy and title into the page', async () => {
     const plugin = await started();
-    const html = transform(plugin, '<head><!--app-csp--><title>App</title></head>');
+    const html = await transform(plugin, '<head><!--app-csp--><title>App</title></head>');
     expect(html).toContain(
       `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(sample)}" />`,
     );
@@ -150,7 +150,7 @@ describe('the build-time configuration step', () => {
 
   it('leaves the policy out of the development server page', async () => {
     const plugin = await started();
-    const html = transform(plugin, '<!--app-csp--><title>App</title>', {
+    const html = await transform(plugin, '<!--app-csp--><title>App</title>', {
       server: {} as IndexHtmlTransformContext['server'],
     });
     expect(html).toBe(`<title>${sample.displayName}</title>`);

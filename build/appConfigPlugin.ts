@@ -3,11 +3,12 @@
  * a configuration that cannot work fails the build naming the field, and
  * the page's Content-Security-Policy allows only the services it names.
  */
-import { statSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import { runnerImport, type Plugin } from 'vite';
+import { join } from 'node:path';
+import type { Plugin } from 'vite';
 import { HOST_NAME, isPort } from '../src/config/hostName.ts';
 import type { AppConfig } from '../src/config/types';
+import { loadConfiguredApp, type ConfiguredApp } from './configLoader.ts';
+import { dataModuleSource } from './dataModule.ts';
 
 /**
  * The hosts the page may reach. Only names that pass the same host-name
@@ -73,52 +74,33 @@ export function writePageHead(html: string, config: AppConfig, withPolicy: boole
     );
 }
 
-type Generated = typeof import('../src/config/generated');
-type Validate = typeof import('../src/config/validate');
+export const APP_CONFIG_MODULE = 'virtual:app-config';
+const RESOLVED = `\0${APP_CONFIG_MODULE}`;
 
 /**
- * `configModule` (a path from the project root) replaces the generated
- * configuration module for this build: another customer's configuration,
- * or a test configuration.
+ * Checks the configuration (`configPath`, see configLoader.ts) when the build starts, and gives
+ * it to the app as the module "virtual:app-config": constant data, no generator code.
  */
-export function appConfigPlugin(root: string, configModule = 'src/config/generated.ts'): Plugin {
-  const publicDir = join(root, 'public');
-  const generated = resolve(root, 'src/config/generated.ts');
-  const replacement = resolve(root, configModule);
-  let config: AppConfig;
+export function appConfigPlugin(root: string, configPath?: string): Plugin {
+  let app: ConfiguredApp | undefined;
+  const loaded = async () => (app ??= await loadConfiguredApp(configPath, { root }));
   return {
     name: 'app-config',
     enforce: 'pre',
-    async resolveId(source, importer, options) {
-      if (replacement === generated || !importer) return null;
-      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
-      return resolved?.id === generated ? replacement : null;
-    },
     async buildStart() {
-      // Loaded through Vite's module runner, like the app itself, not bundled into this config.
-      const load = async <T>(file: string) =>
-        (await runnerImport<T>(join(root, file), { configFile: false, logLevel: 'silent' })).module;
-      const { ConfigError, loadAppConfig } = await load<Validate>('src/config/validate.ts');
-      let generated: Generated;
-      try {
-        generated = await load<Generated>(configModule);
-      } catch (e) {
-        const reason = e instanceof Error ? e.message : String(e);
-        throw new ConfigError([
-          {
-            field: configModule,
-            message: `expected a configuration module that loads, but: ${reason}`,
-          },
-        ]);
-      }
-      config = loadAppConfig(generated, {
-        assetExists: (name) => isFile(join(publicDir, name)),
-      }) as AppConfig;
+      await loaded();
+    },
+    resolveId: (source) => (source === APP_CONFIG_MODULE ? RESOLVED : null),
+    async load(id) {
+      if (id !== RESOLVED) return null;
+      const { config } = await loaded();
+      const equality = JSON.stringify(join(root, 'src/config/equality.ts'));
+      return `import { freezeInDevelopment } from ${equality};\n${dataModuleSource(config, 'config')}export default freezeInDevelopment(config);\n`;
     },
     transformIndexHtml: {
       order: 'pre',
-      handler(html, ctx) {
-        return writePageHead(html, config, !ctx.server);
+      async handler(html, ctx) {
+        return writePageHead(html, (await loaded()).config, !ctx.server);
       },
     },
   };
@@ -131,5 +113,3 @@ function escapeHtml(text: string): string {
     (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!,
   );
 }
-
-const isFile = (path: string) => statSync(path, { throwIfNoEntry: false })?.isFile() === true;

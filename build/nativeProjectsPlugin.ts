@@ -3,22 +3,14 @@
  * configuration into the Android and iOS projects (build/nativeProjects.ts). Builds into other
  * folders (the test builds) leave the projects alone.
  */
-import { join, resolve } from 'node:path';
-import { runnerImport, type Plugin } from 'vite';
-import type { AppConfig } from '../src/config/types';
+import { resolve } from 'node:path';
+import type { Plugin } from 'vite';
+import { loadConfiguredApp } from './configLoader.ts';
 import { writeNativeProjects } from './nativeProjects.ts';
-
-export async function loadConfig(root: string, configModule: string): Promise<AppConfig> {
-  const { module } = await runnerImport<typeof import('../src/config/generated')>(
-    join(root, configModule),
-    { configFile: false, logLevel: 'silent' },
-  );
-  return module.buildAppConfig();
-}
 
 export function nativeProjectsPlugin(
   root: string,
-  configModule = 'src/config/generated.ts',
+  configPath?: string,
   write = writeNativeProjects,
 ): Plugin {
   let outDir = '';
@@ -30,9 +22,10 @@ export function nativeProjectsPlugin(
     },
     async closeBundle() {
       if (outDir !== resolve(root, 'dist')) return;
-      const changed = await write(await loadConfig(root, configModule), root);
+      const app = await loadConfiguredApp(configPath, { root });
+      const changed = await write(app.config, root);
       if (changed.length > 0)
-        this.info(`native projects written from ${configModule}: ${changed.join(', ')}`);
+        this.info(`native projects written from ${app.given}: ${changed.join(', ')}`);
     },
   };
 }

@@ -5,7 +5,8 @@
  */
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { runnerImport, type Plugin } from 'vite';
+import type { Plugin } from 'vite';
+import { loadConfiguredApp } from './configLoader.ts';
 import {
   assetNamesIn,
   makeRenditions,
@@ -17,25 +18,15 @@ import {
 export const RENDITIONS_MODULE = 'virtual:picture-renditions';
 const RESOLVED = `\0${RENDITIONS_MODULE}`;
 
-type Generated = typeof import('../src/config/generated');
-
-export function pictureRenditionsPlugin(
-  root: string,
-  configModule = 'src/config/generated.ts',
-): Plugin {
+export function pictureRenditionsPlugin(root: string, configPath?: string): Plugin {
   const publicDir = join(root, 'public');
   const cacheDir = join(root, 'node_modules/.cache/picture-renditions');
   let building = false;
   let manifest: Promise<RenditionManifest> | undefined;
   let made: readonly MadeRendition[] = [];
 
-  const assetNames = async () => {
-    const { module } = await runnerImport<Generated>(join(root, configModule), {
-      configFile: false,
-      logLevel: 'silent',
-    });
-    return assetNamesIn(module.buildAppConfig());
-  };
+  const assetNames = async () =>
+    assetNamesIn((await loadConfiguredApp(configPath, { root })).config);
 
   return {
     name: 'picture-renditions',

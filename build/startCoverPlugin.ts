@@ -1,10 +1,11 @@
 /** Writes the start route's cover into index.html (see startCover.ts). */
 import { join } from 'node:path';
-import { runnerImport, type Plugin } from 'vite';
+import type { Plugin } from 'vite';
+import { loadConfiguredApp } from './configLoader.ts';
 import { measurePictures } from './pictureRenditions.ts';
 import { startCover, startCoverHtml } from './startCover.ts';
 
-export function startCoverPlugin(root: string, configModule = 'src/config/generated.ts'): Plugin {
+export function startCoverPlugin(root: string, configPath?: string): Plugin {
   let base = '/';
   return {
     name: 'app-start-cover',
@@ -14,11 +15,7 @@ export function startCoverPlugin(root: string, configModule = 'src/config/genera
     transformIndexHtml: {
       order: 'pre',
       async handler(html) {
-        const { module } = await runnerImport<typeof import('../src/config/generated')>(
-          join(root, configModule),
-          { configFile: false, logLevel: 'silent' },
-        );
-        const config = module.buildAppConfig();
+        const { config } = await loadConfiguredApp(configPath, { root });
         const picture = startCover(config)?.url.slice(1) || undefined;
         // The same plan of renditions the app is built with (build/renditionsPlugin.ts).
         const renditions = picture ? await measurePictures(join(root, 'public'), [picture]) : {};

@@ -3,7 +3,7 @@ import './global.css';
 import { Provider as GlobalScope } from 'jotai';
 import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
-import { buildAppConfig } from '../config/generated';
+import appConfig from 'virtual:app-config';
 import { admobSdk } from '../platform/adSdk/admob';
 import { webTestAds } from '../platform/adSdk/webTestAds';
 import { firebaseAnalytics } from '../platform/analytics/firebase';
@@ -44,7 +44,8 @@ let drawn = () => {};
 const firstFrameDrawn = new Promise<void>((resolve) => (drawn = resolve));
 
 void startApp({
-  buildConfig: buildAppConfig,
+  // The build checked the configuration and wrote it in as data.
+  buildConfig: () => appConfig,
   guardTarget: window,
   yieldToBrowser,
   afterFirstFrame: (task) => void firstFrameDrawn.then(task),

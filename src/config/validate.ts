@@ -16,9 +16,13 @@ export interface ConfigProblem {
 }
 
 export class ConfigError extends Error {
-  constructor(readonly problems: readonly ConfigProblem[]) {
+  /** `source`: the configuration file, as its user named it. */
+  constructor(
+    readonly problems: readonly ConfigProblem[],
+    readonly source?: string,
+  ) {
     super(
-      `invalid configuration (${problems.length} ${problems.length === 1 ? 'problem' : 'problems'}):\n` +
+      `${source ? `${source}: ` : ''}invalid configuration (${problems.length} ${problems.length === 1 ? 'problem' : 'problems'}):\n` +
         problems.map((p) => `  ${p.field}: ${p.message}`).join('\n'),
     );
     this.name = 'ConfigError';
