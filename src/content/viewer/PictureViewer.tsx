@@ -3,6 +3,7 @@ import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { cssColor } from '../../config/palette';
 import type { PhotoGalleryConfig } from '../../config/types';
+import { pictureSources } from '../../platform/assets';
 import type { PlatformName } from '../../platform/runtime';
 import { themeOf } from '../../shell/theme/themeOf';
 import { BannerBar } from '../../shell/BannerBar';
@@ -60,7 +61,11 @@ function ViewerPage({ gallery, startIndex, heroName }: Props) {
   const flow = useWallpaperFlow();
   const sharer = useMemo(() => new PictureSharer(ports), [ports]);
   const items = useMemo(
-    () => pictures.map((p) => ({ src: ports.assets.url(p.image.assetName), alt: p.title })),
+    () =>
+      pictures.map((p) => {
+        const { width, height } = pictureSources(p.image.assetName);
+        return { src: ports.assets.url(p.image.assetName), alt: p.title, width, height };
+      }),
     [pictures, ports],
   );
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { PhotoSwipePager, type PagerCallbacks } from './photoSwipePager';
+import { PhotoSwipePager, type PagerCallbacks, type PagerItem } from './photoSwipePager';
 import type { Size } from './scaleStates';
 
 const items = ['a', 'b', 'c', 'd', 'e'].map((n) => ({ src: `/p/${n}.webp`, alt: n }));
@@ -7,13 +7,18 @@ const SCREEN = { width: 360, height: 640 };
 const PICTURE = { width: 1080, height: 1920 };
 
 /** A pager on a 360 x 640 box, the real library underneath, sizes read by a stand-in. */
-function makePager(start: number, callbacks: PagerCallbacks = {}, readSize?: typeof sizes) {
+function makePager(
+  start: number,
+  callbacks: PagerCallbacks = {},
+  readSize?: typeof sizes,
+  list: readonly PagerItem[] = items,
+) {
   const el = document.createElement('div');
   Object.defineProperty(el, 'clientWidth', { value: SCREEN.width });
   Object.defineProperty(el, 'clientHeight', { value: SCREEN.height });
   document.body.append(el);
   const read = readSize ?? sizes;
-  const pager = new PhotoSwipePager(el, items, start, () => callbacks, read);
+  const pager = new PhotoSwipePager(el, list, start, () => callbacks, read);
   pagers.push(pager);
   return { el, pager };
 }
@@ -39,6 +44,16 @@ afterEach(() => {
 const pictures = (el: HTMLElement) => [...el.querySelectorAll<HTMLImageElement>('img.pswp__img')];
 
 describe('the PhotoSwipe pager', () => {
+  it('reads no file for pictures whose size it is given, and lays them out at that size', async () => {
+    const known = items.map((it) => ({ ...it, width: 720, height: 1280 }));
+    const { el, pager } = makePager(2, {}, undefined, known);
+    await pager.open();
+    expect(sizes).not.toHaveBeenCalled();
+    const shown = pictures(el).find((img) => img.getAttribute('src') === '/p/c.webp');
+    expect(shown?.style.width).toBe('360px');
+    expect(shown?.style.height).toBe('640px');
+  });
+
   it('reads the start page and its neighbours before it opens, each once, then lays them out at their size', async () => {
     const { el, pager } = makePager(2);
     expect(pager.nearestIndex()).toBe(2);

@@ -12,6 +12,9 @@ import {
 export interface PagerItem {
   readonly src: string;
   readonly alt: string;
+  /** The picture's size when the build knows it: no file is then read to lay the page out. */
+  readonly width?: number;
+  readonly height?: number;
 }
 
 /** What the pager tells its screen; read anew at each event, so they may change between renders. */
@@ -65,6 +68,9 @@ export class PhotoSwipePager {
     private readonly readSize: SizeReader = readPictureSize,
   ) {
     this.start = Math.min(Math.max(startIndex, 0), items.length - 1);
+    for (const it of items) {
+      if (it.width && it.height) this.sizes.set(it.src, { width: it.width, height: it.height });
+    }
   }
 
   /** Opens once the start page and its neighbours have their sizes (or failed to get them). */
