@@ -1,22 +1,12 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { buildAppConfig } from '../../config/sample/sampleConfig';
 import type { PhotoGalleryConfig } from '../../config/types';
 import type { PlatformName } from '../../platform/runtime';
 import { renderShell } from '../../test/doubles/renderShell';
 import { PicturePortsContext, type PicturePorts } from '../../shell/picturePorts';
 import { PictureViewer } from './PictureViewer';
-
-beforeAll(() => {
-  // jsdom has no media queries; the pager library asks for reduced motion.
-  window.matchMedia ??= ((query: string) => ({
-    matches: false,
-    media: query,
-    addEventListener: () => {},
-    removeEventListener: () => {},
-  })) as unknown as typeof window.matchMedia;
-});
 
 const config = buildAppConfig();
 const gallery = config.activities

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PhotoSwipePager, type PagerCallbacks, type PagerItem } from './photoSwipePager';
 import type { Size } from './scaleStates';
 
@@ -24,16 +24,6 @@ function makePager(
 }
 const sizes = vi.fn((_src: string): Promise<Size> => Promise.resolve(PICTURE));
 const pagers: PhotoSwipePager[] = [];
-
-beforeAll(() => {
-  // jsdom has no media queries; the library asks for reduced motion.
-  window.matchMedia ??= ((query: string) => ({
-    matches: false,
-    media: query,
-    addEventListener: () => {},
-    removeEventListener: () => {},
-  })) as unknown as typeof window.matchMedia;
-});
 
 afterEach(() => {
   for (const p of pagers.splice(0)) p.destroy();
