@@ -5,13 +5,23 @@
 import { LaterHeaderDashboardBody } from '../content/dashboard/DashboardPage';
 import type { AnalyticsPort } from '../platform/analytics/definitions';
 import { laterShellParts } from '../shell/laterCode';
+import { createElement } from 'react';
+import type { ActivityConfig } from '../config/types';
 import { lazyPart } from '../shell/lazyPart';
+import { ScreenLoadFailed } from '../shell/ScreenLoadFailed';
 import { afterNextPaint } from './startup';
 
-export const LaterGalleryPage = lazyPart(() =>
-  import('../content/gallery/GalleryPage').then((m) => m.GalleryPage),
+/** A screen that cannot load shows its frame with the notice, whose "Try again" loads it again. */
+const inFrame = (props: { activity: ActivityConfig }, retry: () => void) =>
+  createElement(ScreenLoadFailed, { activity: props.activity, onRetry: retry });
+
+export const LaterGalleryPage = lazyPart(
+  () => import('../content/gallery/GalleryPage').then((m) => m.GalleryPage),
+  { failed: inFrame },
 );
-export const LaterAboutPage = lazyPart(() => import('./about/AboutPage').then((m) => m.AboutPage));
+export const LaterAboutPage = lazyPart(() => import('./about/AboutPage').then((m) => m.AboutPage), {
+  failed: inFrame,
+});
 
 /** Everything fetched in idle time after the first frame. */
 export const laterCode: readonly (() => Promise<unknown>)[] = [

@@ -2,14 +2,20 @@
  * Parts of the shell the start route does not draw: each loads on first use,
  * and all are fetched in idle time after the first frame.
  */
+import { createElement } from 'react';
 import { lazyPart } from './lazyPart';
+import { SearchFieldLoadFailed } from './search/SearchFieldLoadFailed';
 
 export const LaterAppBar = lazyPart(() =>
   import('./appBar/EngineAppBar').then((m) => m.EngineAppBar),
 );
 export const LaterDrawer = lazyPart(() => import('./drawer/AppDrawer').then((m) => m.AppDrawer));
-export const LaterSearchField = lazyPart(() =>
-  import('./search/SearchField').then((m) => m.SearchField),
+export const LaterSearchField = lazyPart(
+  () => import('./search/SearchField').then((m) => m.SearchField),
+  {
+    failed: (props, retry) =>
+      createElement(SearchFieldLoadFailed, { cubit: props.cubit, onRetry: retry }),
+  },
 );
 export const LaterSearchResults = lazyPart(() =>
   import('./search/SearchResultsView').then((m) => m.SearchResultsView),

@@ -1,13 +1,15 @@
 import { Box, CircularProgress } from '@mui/material';
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { SHOP_PRODUCT_ROUTE } from '../config/ids';
 import type { ShopProductActivityConfig } from '../config/types';
 import { ActivityScaffold } from '../shell/ActivityScaffold';
+import { lazyPart } from '../shell/lazyPart';
 import type { PushedPage } from '../shell/navigation/AppNavigator';
 import type { ShopDeps } from './state/shopState';
 
-// The shop and its libraries load only when a product screen first opens.
-const ProductPage = lazy(() => import('./screen/ProductPage'));
+// The shop and its libraries load only when a product screen first opens; when they cannot
+// load, the page shows the notice whose "Try again" loads them again.
+const ProductPage = lazyPart(() => import('./screen/ProductPage').then((m) => m.default));
 
 export interface ProductPageProps {
   readonly productId: string;
