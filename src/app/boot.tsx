@@ -4,17 +4,9 @@ import { Provider as GlobalScope } from 'jotai';
 import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import appConfig from 'virtual:app-config';
-import { admobSdk } from '../platform/adSdk/admob';
-import { webTestAds } from '../platform/adSdk/webTestAds';
-import { firebaseAnalytics } from '../platform/analytics/firebase';
-import { capacitorAppLifecycle } from '../platform/appLifecycle/capacitor';
+import { platformAdapters } from '../platform/adapters';
 import { QueuedCrashReporter } from '../platform/crashReporting/queued';
-import { capacitorDevice } from '../platform/device/capacitor';
 import { httpGetText } from '../platform/http/fetch';
-import { capacitorNetwork } from '../platform/network/capacitor';
-import { webNetwork } from '../platform/network/web';
-import { capacitorOrientation } from '../platform/orientation/capacitor';
-import { webOrientation } from '../platform/orientation/web';
 import { capacitorPreferences } from '../platform/preferences/capacitor';
 import { fetchReachability } from '../platform/reachability/fetch';
 import { currentPlatform } from '../platform/runtime';
@@ -22,16 +14,12 @@ import { admobTracking } from '../platform/tracking/admob';
 import { capacitorSplashScreen } from '../platform/splashScreen/capacitor';
 import { capacitorUrlLauncher } from '../platform/urlLauncher/capacitor';
 import { fetchAssetBundle } from '../platform/assetBundle/fetch';
-import { capacitorFileSystem } from '../platform/filesystem/capacitor';
-import { capacitorShare } from '../platform/share/capacitor';
-import { webShare } from '../platform/share/web';
-import { capacitorWallpaper } from '../platform/wallpaper/capacitor';
 import { AppRoot, createRootApp } from './AppRoot';
 import { FirstFrame } from './FirstFrame';
 import { startingWhenIdle } from './laterCode';
 import { startApp, yieldToBrowser } from './startup';
 
-const web = currentPlatform() === 'web';
+const adapters = platformAdapters(currentPlatform());
 // The crash-report SDK (a large part of the bundle) loads after the first frame; until then the
 // error guard's reports and the scope wait in a small queue.
 const crash = new QueuedCrashReporter(
@@ -50,13 +38,13 @@ void startApp({
   yieldToBrowser,
   afterFirstFrame: (task) => void firstFrameDrawn.then(task),
   ports: {
-    device: capacitorDevice,
+    device: adapters.device,
     crash,
-    adSdk: web ? webTestAds : admobSdk,
+    adSdk: adapters.adSdk,
     tracking: admobTracking,
-    analytics: startingWhenIdle(firebaseAnalytics),
+    analytics: startingWhenIdle(adapters.analytics),
     preferences: capacitorPreferences,
-    lifecycle: capacitorAppLifecycle,
+    lifecycle: adapters.lifecycle,
     httpGetText,
   },
   mount(config, services) {
@@ -66,18 +54,18 @@ void startApp({
       banners: services.banners,
       reportError: services.reportError,
       ports: {
-        orientation: web ? webOrientation : capacitorOrientation,
+        orientation: adapters.orientation,
         crash,
         urlLauncher: capacitorUrlLauncher,
-        lifecycle: capacitorAppLifecycle,
+        lifecycle: adapters.lifecycle,
         pictures: {
           assets: fetchAssetBundle,
-          files: capacitorFileSystem,
-          share: web ? webShare : capacitorShare,
-          wallpaper: capacitorWallpaper,
-          device: capacitorDevice,
+          files: adapters.files,
+          share: adapters.share,
+          wallpaper: adapters.wallpaper,
+          device: adapters.device,
         },
-        network: web ? webNetwork : capacitorNetwork,
+        network: adapters.network,
         reachability: fetchReachability(),
       },
     });

@@ -1,15 +1,8 @@
 import { FirebaseAnalytics } from '@capacitor-firebase/analytics';
-import { currentPlatform } from '../runtime';
 import type { AnalyticsPort } from './definitions';
 
 export const firebaseAnalytics: AnalyticsPort = {
   async initialize() {
-    if (currentPlatform() === 'web') {
-      // The web build has no service file; the default app takes no options of the app's own.
-      const { initializeApp } = await import('firebase/app');
-      initializeApp();
-      return;
-    }
     // Natively the platform app initialises Firebase from its service file; this confirms it is up.
     await FirebaseAnalytics.getAppInstanceId();
   },
@@ -18,5 +11,15 @@ export const firebaseAnalytics: AnalyticsPort = {
   },
   async logScreenView(screenName) {
     await FirebaseAnalytics.setCurrentScreen({ screenName });
+  },
+};
+
+/** In the browser the plugin runs on Firebase's web SDK, whose default app starts here. */
+export const webFirebaseAnalytics: AnalyticsPort = {
+  ...firebaseAnalytics,
+  async initialize() {
+    // The web build has no service file; the default app takes no options of the app's own.
+    const { initializeApp } = await import('firebase/app');
+    initializeApp();
   },
 };

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
-// (the plugin's web build reads the page's visibility)
+// (the browser adapter and the plugin's web build read the page's visibility)
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { capacitorAppLifecycle } from './capacitor';
+import { settle } from '../../test/doubles/settle';
+import { capacitorAppLifecycle, webAppLifecycle } from './capacitor';
 
 // The real plugin, with its listener calls recorded.
 const addListener = vi.hoisted(() => vi.fn());
@@ -11,13 +12,11 @@ vi.mock('@capacitor/app', async (original) => {
   return { App: { addListener, exitApp: () => App.exitApp() } };
 });
 
-/** The browser's page visibility, as the plugin's web build reads it. */
+/** The browser's page visibility. */
 function setHidden(hidden: boolean) {
   Object.defineProperty(document, 'hidden', { value: hidden, configurable: true });
   document.dispatchEvent(new Event('visibilitychange'));
 }
-
-const settle = () => new Promise<void>((r) => setTimeout(r, 0));
 
 afterEach(() => {
   setHidden(false);
@@ -25,18 +24,24 @@ afterEach(() => {
 });
 
 describe('the app lifecycle', () => {
-  it('reports the page hidden and shown again, and nothing once the listener is removed', async () => {
-    const seen: boolean[] = [];
-    const remove = capacitorAppLifecycle.onActiveChange((active) => seen.push(active));
-    await settle();
-    setHidden(true);
-    setHidden(false);
-    expect(seen).toEqual([false, true]);
-    remove();
-    await settle();
-    setHidden(true);
-    expect(seen).toEqual([false, true]);
-  });
+  it.each([
+    ['in the browser', webAppLifecycle],
+    ['over the plugin', capacitorAppLifecycle],
+  ])(
+    '%s reports the page hidden and shown again, and nothing once the listener is removed',
+    async (_name, lifecycle) => {
+      const seen: boolean[] = [];
+      const remove = lifecycle.onActiveChange((active) => seen.push(active));
+      await settle();
+      setHidden(true);
+      setHidden(false);
+      expect(seen).toEqual([false, true]);
+      remove();
+      await settle();
+      setHidden(true);
+      expect(seen).toEqual([false, true]);
+    },
+  );
 
   it('follows background and foreground, not active and inactive (iOS prompts, Control Center)', () => {
     capacitorAppLifecycle.onActiveChange(() => {})();
@@ -44,5 +49,12 @@ describe('the app lifecycle', () => {
       'pause',
       'resume',
     ]);
+  });
+
+  it('in the browser has no back button and never leaves the page', () => {
+    const back = vi.fn();
+    webAppLifecycle.onBackButton(back)();
+    webAppLifecycle.exit();
+    expect(addListener).not.toHaveBeenCalled();
   });
 });

@@ -1,13 +1,12 @@
 import { App } from '@capacitor/app';
 import type { PluginListenerHandle } from '@capacitor/core';
-import { currentPlatform } from '../runtime';
 import type { AppLifecyclePort, Unsubscribe } from './definitions';
 
 function handle(p: Promise<PluginListenerHandle>): Unsubscribe {
   return () => void p.then((h) => h.remove());
 }
 
-// The plugin's web build reports the page's visibility as pause and resume, so no web adapter.
+/** Natively; iOS has no back button, so its listener never fires. */
 export const capacitorAppLifecycle: AppLifecyclePort = {
   // Background and foreground, not `appStateChange`: on iOS that follows active / inactive and
   // fires when Control Center or a system prompt (the tracking request) covers the app.
@@ -20,10 +19,20 @@ export const capacitorAppLifecycle: AppLifecyclePort = {
     };
   },
   onBackButton(listener) {
-    if (currentPlatform() !== 'android') return () => {};
     return handle(App.addListener('backButton', () => listener()));
   },
   exit() {
-    if (currentPlatform() !== 'web') void App.exitApp();
+    void App.exitApp();
   },
+};
+
+/** In the browser: the page's visibility is the app state; back is the history's, and a page is not left. */
+export const webAppLifecycle: AppLifecyclePort = {
+  onActiveChange(listener) {
+    const changed = () => listener(!document.hidden);
+    document.addEventListener('visibilitychange', changed);
+    return () => document.removeEventListener('visibilitychange', changed);
+  },
+  onBackButton: () => () => {},
+  exit() {},
 };

@@ -1,12 +1,15 @@
 import { Device } from '@capacitor/device';
-import { currentPlatform } from '../runtime';
 import type { DevicePort } from './definitions';
 
+/** Natively: the platform and, on Android, its API level. */
 export const capacitorDevice: DevicePort = {
   async getInfo() {
-    const platform = currentPlatform();
-    if (platform !== 'android') return { platform };
     const info = await Device.getInfo();
-    return { platform, androidSdkVersion: info.androidSDKVersion };
+    const platform = info.platform === 'android' || info.platform === 'ios' ? info.platform : 'web';
+    return platform === 'android'
+      ? { platform, androidSdkVersion: info.androidSDKVersion }
+      : { platform };
   },
 };
+
+export const webDevice: DevicePort = { getInfo: () => Promise.resolve({ platform: 'web' }) };

@@ -1,5 +1,4 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { currentPlatform } from '../runtime';
 import type { FileSystemPort } from './definitions';
 
 function toBase64(blob: Blob): Promise<string> {
@@ -16,21 +15,30 @@ async function fromBase64(data: string): Promise<Blob> {
   return response.blob();
 }
 
-/** @capacitor/filesystem; its own web build keeps files in IndexedDB, which serves here. */
-export const capacitorFileSystem: FileSystemPort = {
-  async cacheDirectory() {
-    const { uri } = await Filesystem.getUri({ directory: Directory.Cache, path: '' });
-    // Native answers a file: URI; the wallpaper service and the share sheet take plain paths.
-    const path = uri.startsWith('file://') ? decodeURIComponent(uri.slice('file://'.length)) : uri;
-    if (!path) throw new Error('Unable to get temporary directory');
-    return path.replace(/\/+$/, '');
-  },
-  async writeFile(path, bytes) {
-    const data = currentPlatform() === 'web' ? bytes : await toBase64(bytes);
-    await Filesystem.writeFile({ path, data, recursive: true });
-  },
-  async readFile(path) {
-    const { data } = await Filesystem.readFile({ path });
-    return typeof data === 'string' ? fromBase64(data) : data;
-  },
-};
+/**
+ * @capacitor/filesystem. Natively the bridge carries text, so bytes go as base64; in the browser
+ * the plugin's own build keeps files in IndexedDB and takes the bytes as they are.
+ */
+function fileSystem(encode: (bytes: Blob) => Promise<string | Blob>): FileSystemPort {
+  return {
+    async cacheDirectory() {
+      const { uri } = await Filesystem.getUri({ directory: Directory.Cache, path: '' });
+      // Native answers a file: URI; the wallpaper service and the share sheet take plain paths.
+      const path = uri.startsWith('file://')
+        ? decodeURIComponent(uri.slice('file://'.length))
+        : uri;
+      if (!path) throw new Error('Unable to get temporary directory');
+      return path.replace(/\/+$/, '');
+    },
+    async writeFile(path, bytes) {
+      await Filesystem.writeFile({ path, data: await encode(bytes), recursive: true });
+    },
+    async readFile(path) {
+      const { data } = await Filesystem.readFile({ path });
+      return typeof data === 'string' ? fromBase64(data) : data;
+    },
+  };
+}
+
+export const capacitorFileSystem = fileSystem(toBase64);
+export const webFileSystem = fileSystem((bytes) => Promise.resolve(bytes));
