@@ -26,6 +26,7 @@ import type { AppConfig } from '../src/config/types';
 import type * as Validate from '../src/config/validate';
 import { dataModuleSource, NotDataError } from './dataModule.ts';
 import { fromJsonForm } from './jsonForm.ts';
+import { assetChecks } from './pictureContent.ts';
 
 export interface ConfiguredApp {
   /** The checked configuration. */
@@ -147,7 +148,8 @@ async function read(
   if (!stat.isFile()) return refuse(`expected a configuration file, but ${file} is a folder`);
   const extension = extname(file).toLowerCase();
   const publicDir = join(root, 'public');
-  const options = { assetExists: (name: string) => isFile(join(publicDir, name)) };
+  // Each picture it names: there, and holding what its extension says.
+  const options = assetChecks(publicDir);
 
   if (extension === '.json') {
     let data: unknown;
@@ -186,5 +188,3 @@ function firstLines(e: unknown): string {
   const text = e instanceof Error ? e.message : String(e);
   return text.split('\n').slice(0, 3).join(' ').trim();
 }
-
-const isFile = (path: string) => statSync(path, { throwIfNoEntry: false })?.isFile() === true;

@@ -51,6 +51,33 @@ describe('the start cover in index.html', () => {
     expect(body).toContain('style="background-image:url(data:image/webp;base64,UklGRg==);');
   });
 
+  it('encodes the picture paths in every tag', () => {
+    const start = sample.activities.find((m) => m.config.route === sample.startRoute)!;
+    const picture = 'downloaded_assets/my pic #1 100%.jpg';
+    const odd = {
+      ...sample,
+      activities: [
+        { ...start, config: { ...start.config, backgroundImage: { assetName: picture } } },
+      ],
+    } as typeof sample;
+    const renditions = {
+      [picture]: {
+        width: 1080,
+        height: 1920,
+        renditions: [
+          { assetName: 'downloaded_assets/my pic #1 100%.480.webp', width: 480, height: 853 },
+        ],
+      },
+    };
+    expect(startCover(odd)!.url).toBe('/downloaded_assets/my%20pic%20%231%20100%25.jpg');
+    const { head, body } = startCoverHtml(startCover(odd, '/', renditions)!);
+    const srcset =
+      '/downloaded_assets/my%20pic%20%231%20100%25.480.webp 480w, ' +
+      '/downloaded_assets/my%20pic%20%231%20100%25.jpg 1080w';
+    expect(head).toContain(`imagesrcset="${srcset}"`);
+    expect(body).toContain(`srcset="${srcset}"`);
+  });
+
   it('shows the colour alone when the start route has no picture, and quotes what it writes', () => {
     const start = sample.activities.find((m) => m.config.route === sample.startRoute)!;
     const bare = {

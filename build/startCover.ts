@@ -6,6 +6,7 @@
  */
 import { cssColor } from '../src/config/palette.ts';
 import { coverSizes } from '../src/platform/coverSizes.ts';
+import { encodeAssetPath } from '../src/platform/assetPath.ts';
 import type { AppConfig } from '../src/config/types';
 import type { RenditionManifest } from './pictureRenditions.ts';
 
@@ -40,10 +41,10 @@ export function startCover(
   const picture = start.backgroundImage?.assetName;
   if (!picture) return { url: '', color };
   const info = renditions[picture];
-  const url = `${base}${picture}`;
+  const url = `${base}${encodeAssetPath(picture)}`;
   if (!info) return { url, color };
   const srcset = [
-    ...info.renditions.map((r) => `${base}${r.assetName} ${r.width}w`),
+    ...info.renditions.map((r) => `${base}${encodeAssetPath(r.assetName)} ${r.width}w`),
     `${url} ${info.width}w`,
   ].join(', ');
   return {

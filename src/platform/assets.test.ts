@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pictureSources, renditionUrls } from './assets';
+import { coverSources, pictureSources, renditionUrls } from './assets';
 
 describe('picture sources', () => {
   it('offers the renditions by width with the original last, names kept', () => {
@@ -23,5 +23,12 @@ describe('picture sources', () => {
       src: '/downloaded_assets/elsewhere.jpg',
     });
     expect(renditionUrls('downloaded_assets/elsewhere.jpg')).toEqual([]);
+  });
+
+  it('encodes the names of files that URLs would misread', () => {
+    expect(pictureSources('downloaded_assets/g/my pic #1.jpg')).toEqual({
+      src: '/downloaded_assets/g/my%20pic%20%231.jpg',
+    });
+    expect(coverSources('downloaded_assets/100%.jpg').src).toBe('/downloaded_assets/100%25.jpg');
   });
 });

@@ -1,9 +1,10 @@
 import renditions from 'virtual:picture-renditions';
 import { coverSizes } from './coverSizes';
+import { encodeAssetPath } from './assetPath';
 
 /** URL of a picture shipped in the app's assets. */
 export function assetUrl(assetName: string): string {
-  return `${import.meta.env.BASE_URL}${assetName}`;
+  return `${import.meta.env.BASE_URL}${encodeAssetPath(assetName)}`;
 }
 
 /** What an image element needs to pick the smallest rendition that is sharp at its size. */

@@ -25,6 +25,8 @@ export interface ReferenceProblem {
 export interface ReferenceOptions {
   /** Whether an asset path names a file in the app's assets; asset files are not checked without it. */
   readonly assetExists?: (assetName: string) => boolean;
+  /** What keeps an existing asset file from being drawn (its content), if anything. */
+  readonly assetProblem?: (assetName: string) => string | undefined;
 }
 
 const ROUTE_KIND: Record<string, IdKind | undefined> = {
@@ -64,13 +66,16 @@ export function referenceProblems(
   };
 
   const checkAsset = (path: (string | number)[], image: AssetImage | undefined) => {
-    if (!isRecord(image) || typeof image.assetName !== 'string' || !options.assetExists) return;
-    if (!options.assetExists(image.assetName)) {
+    if (!isRecord(image) || typeof image.assetName !== 'string') return;
+    if (options.assetExists && !options.assetExists(image.assetName)) {
       problem(
         [...path, 'assetName'],
         `expected an asset file, but "${image.assetName}" is missing or is a folder`,
       );
+      return;
     }
+    const content = options.assetProblem?.(image.assetName);
+    if (content) problem([...path, 'assetName'], content);
   };
   const checkTarget = (path: (string | number)[], target: ActivityConfig | undefined) => {
     if (!isRecord(target)) return;
