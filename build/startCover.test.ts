@@ -67,6 +67,7 @@ describe('the start cover in index.html', () => {
         renditions: [
           { assetName: 'downloaded_assets/my pic #1 100%.480.webp', width: 480, height: 853 },
         ],
+        placeholder: 'data:image/webp;base64,UklGRg==',
       },
     };
     expect(startCover(odd)!.url).toBe('/downloaded_assets/my%20pic%20%231%20100%25.jpg');
