@@ -214,3 +214,63 @@ test.describe('the action column takes only its buttons', () => {
     });
   }
 });
+
+test.describe('a picture that cannot be loaded', () => {
+  // The browser's own line for the refused file.
+  test.use({ allowedConsoleErrors: [/Failed to load resource: .* 404/] });
+
+  test('says so in the theme colours, and the other pages still work', async ({ page, config }) => {
+    const nature = config.activities.find((m) => m.config.route === ROUTES.nature)!.config;
+    if (nature.kind !== 'photoGallery') throw new Error('Nature is a gallery');
+    const broken = nature.pictures[5]!.image.assetName;
+    await page.route(`**/${broken}`, (route) => route.fulfill({ status: 404, body: '' }));
+    const viewer = await openApp(page, ROUTES.nature).then(async () => {
+      await page
+        .locator(`[data-route="${ROUTES.nature}"]`)
+        .getByTestId('picture-tile')
+        .nth(5)
+        .click();
+      return page.getByTestId('picture-viewer');
+    });
+    const notice = viewer.getByRole('img', { name: 'This picture cannot be shown' });
+    await expect(notice).toBeVisible();
+    await expect(notice.locator('svg')).toBeVisible();
+    // The sample theme's on-background colour, legible on its light background.
+    const colour = await notice.evaluate((el) => getComputedStyle(el).color);
+    expect(colour).not.toBe('rgb(255, 255, 255)');
+    await expect(viewer.getByText('The image cannot be loaded')).toHaveCount(0);
+    const cdp = await page.context().newCDPSession(page);
+    await page.waitForFunction(
+      () => document.elementFromPoint(180, 320) !== document.documentElement,
+    );
+    await swipe(cdp, 300, 40, 320);
+    await expect(viewer.getByRole('heading', { level: 1 })).toHaveText(nature.pictures[6]!.title);
+    await expect(viewer.locator('.pswp__item img.pswp__img').first()).toBeVisible();
+  });
+});
+
+test('while the original is held back the viewer draws the tile’s rendition at full size', async ({
+  page,
+  config,
+}) => {
+  const nature = config.activities.find((m) => m.config.route === ROUTES.nature)!.config;
+  if (nature.kind !== 'photoGallery') throw new Error('Nature is a gallery');
+  const original = nature.pictures[2]!.image.assetName;
+  await page.route(`**/${original}`, () => {});
+  await openApp(page, ROUTES.nature);
+  const tile = page.locator(`[data-route="${ROUTES.nature}"]`).getByTestId('picture-tile').nth(2);
+  await expect(tile).toHaveAttribute('data-load', 'loaded');
+  const rendition = await tile.locator('img').evaluate((img: HTMLImageElement) => img.currentSrc);
+  expect(rendition).toMatch(/\.\d+\.webp$/);
+  await tile.click();
+  const viewer = page.getByTestId('picture-viewer');
+  const standIn = viewer
+    .locator('.pswp__item:not([aria-hidden="true"]) .pswp__img--placeholder')
+    .first();
+  await expect(standIn).toBeVisible();
+  expect(await standIn.getAttribute('src')).toBe(rendition);
+  // As wide as the page: a 1080 x 1920 picture contained in the viewer's box.
+  const box = (await standIn.boundingBox())!;
+  expect(box.width).toBeGreaterThan(300);
+  await expect(viewer.getByRole('heading', { level: 1 })).toHaveText(nature.pictures[2]!.title);
+});

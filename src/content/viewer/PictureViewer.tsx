@@ -18,6 +18,18 @@ import { ActionColumn } from './ActionColumn';
 import { flyBack } from './heroFlight';
 import { ZoomPager, type ZoomPagerHandle } from './ZoomPager';
 
+/**
+ * The picture's copy that a gallery tile has already drawn (in memory, so it shows at once), if a
+ * tile of it is on the page.
+ */
+function standIn(assetName: string): string | undefined {
+  for (const img of document.querySelectorAll<HTMLImageElement>('img[data-asset]')) {
+    if (img.dataset.asset === assetName && img.complete && img.naturalWidth > 0)
+      return img.currentSrc || img.src;
+  }
+  return undefined;
+}
+
 /** A stroke of 4 px on MUI's default 40 px indicator, whose thickness is in its 44-unit box. */
 const SPINNER_THICKNESS = (4 * 44) / 40;
 
@@ -64,7 +76,14 @@ function ViewerPage({ gallery, startIndex, heroName }: Props) {
     () =>
       pictures.map((p) => {
         const { width, height } = pictureSources(p.image.assetName);
-        return { src: ports.assets.url(p.image.assetName), alt: p.title, width, height };
+        const name = p.image.assetName;
+        return {
+          src: ports.assets.url(name),
+          alt: p.title,
+          width,
+          height,
+          standIn: () => standIn(name),
+        };
       }),
     [pictures, ports],
   );
@@ -102,6 +121,7 @@ function ViewerPage({ gallery, startIndex, heroName }: Props) {
 
   const cropReady = flow.cropState.kind === 'CropReady';
   const background = controlsVisible ? cssColor(theme.engine.colorScheme.background) : '#000';
+  const foreground = controlsVisible ? cssColor(theme.engine.colorScheme.onBackground) : '#fff';
   return (
     <Box
       ref={root}
@@ -137,6 +157,7 @@ function ViewerPage({ gallery, startIndex, heroName }: Props) {
             items={items}
             startIndex={startIndex}
             background={background}
+            foreground={foreground}
             handle={pager}
             heroName={heroName}
             onIndexChange={(i) => {

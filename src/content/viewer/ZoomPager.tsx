@@ -1,6 +1,8 @@
-import { Box } from '@mui/material';
+import BrokenImage from '@mui/icons-material/BrokenImage';
+import { Box, CircularProgress, Typography } from '@mui/material';
 import 'photoswipe/style.css';
-import { useEffect, useImperativeHandle, useLayoutEffect, useRef, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
+import { createPortal } from 'react-dom';
 import { PhotoSwipePager, type PagerCallbacks, type PagerItem } from './photoSwipePager';
 import type { NamedScaleState } from './scaleStates';
 
@@ -19,6 +21,8 @@ interface Props extends PagerCallbacks {
   readonly startIndex: number;
   /** CSS colour behind the pictures. */
   readonly background: string;
+  /** CSS colour of what is drawn on that background (the broken-picture notice); the theme's text colour by default. */
+  readonly foreground?: string;
   readonly handle?: Ref<ZoomPagerHandle | null>;
 }
 
@@ -35,6 +39,10 @@ export function ZoomPager(props: Props) {
     latest.current = props;
   });
   const { items, startIndex } = props;
+  // The pages whose picture failed, each with the box the library gave for it.
+  const [failed, setFailed] = useState<ReadonlyMap<number, HTMLElement>>(new Map());
+  const [loading, setLoading] = useState(false);
+  const slow = useSlowLoading(loading);
 
   useImperativeHandle(
     props.handle,
@@ -48,28 +56,96 @@ export function ZoomPager(props: Props) {
   useEffect(() => {
     const el = root.current;
     if (!el || items.length === 0) return;
-    const instance = new PhotoSwipePager(el, items, startIndex, () => latest.current);
+    const callbacks = () => ({
+      ...latest.current,
+      onPictureFailed: (index: number, box: HTMLElement) =>
+        setFailed((m) => new Map(m).set(index, box)),
+      onPageGone: (index: number) =>
+        setFailed((m) => {
+          const next = new Map(m);
+          next.delete(index);
+          return next;
+        }),
+      onLoadingChange: setLoading,
+    });
+    const instance = new PhotoSwipePager(el, items, startIndex, callbacks);
     pager.current = instance;
     void instance.open();
     return () => {
       pager.current = null;
       instance.destroy();
+      setFailed(new Map());
+      setLoading(false);
     };
   }, [items, startIndex]);
 
   return (
-    <Box
-      ref={root}
-      data-testid="zoom-pager"
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        bgcolor: props.background,
-        '& .pswp': { position: 'absolute', zIndex: 0, '--pswp-bg': props.background },
-        '& .pswp__bg': { transition: 'background-color 150ms' },
-        // The library spins its hidden loading icon forever; it spins only while shown.
-        '& .pswp__preloader:not(.pswp__preloader--active) .pswp__icn': { animation: 'none' },
-      }}
-    />
+    <>
+      <Box
+        ref={root}
+        data-testid="zoom-pager"
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          bgcolor: props.background,
+          '& .pswp': { position: 'absolute', zIndex: 0, '--pswp-bg': props.background },
+          '& .pswp__bg': { transition: 'background-color 150ms' },
+        }}
+      />
+      {[...failed].map(([index, box]) =>
+        createPortal(<BrokenPicture colour={props.foreground} />, box, `failed-${index}`),
+      )}
+      {slow && (
+        <Box
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'grid',
+            placeItems: 'center',
+            pointerEvents: 'none',
+          }}
+        >
+          <CircularProgress thickness={(4 * 44) / 40} aria-label="Loading picture" />
+        </Box>
+      )}
+    </>
   );
+}
+
+/** What a page shows for a picture that cannot be loaded, in the screen's own colours. */
+function BrokenPicture({ colour = 'text.primary' }: { colour?: string }) {
+  return (
+    <Box
+      role="img"
+      aria-label="This picture cannot be shown"
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 1,
+        px: 3,
+        color: colour,
+        textAlign: 'center',
+      }}
+    >
+      <BrokenImage sx={{ fontSize: 48 }} />
+      <Typography variant="body1" component="span">
+        This picture cannot be shown
+      </Typography>
+    </Box>
+  );
+}
+
+/** True once a load has lasted half a second: a quick one shows no spinner at all. */
+function useSlowLoading(loading: boolean): boolean {
+  const [slow, setSlow] = useState(false);
+  useEffect(() => {
+    if (!loading) {
+      setSlow(false);
+      return;
+    }
+    const timer = setTimeout(() => setSlow(true), 500);
+    return () => clearTimeout(timer);
+  }, [loading]);
+  return slow;
 }

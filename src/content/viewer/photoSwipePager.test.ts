@@ -55,6 +55,17 @@ describe('the PhotoSwipe pager', () => {
     expect(shown?.style.width).toBe('360px');
   });
 
+  it('reads no file for pictures whose size the build measured', async () => {
+    const el = document.createElement('div');
+    document.body.append(el);
+    const measured = items.map((it) => ({ ...it, ...PICTURE }));
+    const pager = new PhotoSwipePager(el, measured, 2, () => ({}), sizes);
+    pagers.push(pager);
+    await pager.open();
+    expect(sizes).not.toHaveBeenCalled();
+    expect(pictures(el).map((img) => img.getAttribute('src'))).toContain('/p/c.webp');
+  });
+
   it.each([
     ['below the first page', -4, 0],
     ['past the last page', 99, 4],

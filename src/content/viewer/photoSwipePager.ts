@@ -12,9 +12,14 @@ import {
 export interface PagerItem {
   readonly src: string;
   readonly alt: string;
-  /** The picture's size when the build knows it: no file is then read to lay the page out. */
+  /** The picture's size when the build measured it: the page opens without reading the file. */
   readonly width?: number;
   readonly height?: number;
+  /**
+   * A smaller copy already in memory (the tile's rendition), drawn at the page's full size until
+   * the picture itself is decoded.
+   */
+  readonly standIn?: () => string | undefined;
 }
 
 /** What the pager tells its screen; read anew at each event, so they may change between renders. */
@@ -24,6 +29,12 @@ export interface PagerCallbacks {
   readonly onScaleStateChange?: (state: ScaleState) => void;
   /** View-transition name of a page's picture, for hero flights to and from it. */
   readonly heroName?: (index: number) => string;
+  /** A page's picture could not be loaded: `element` is the page's box for what to show instead. */
+  readonly onPictureFailed?: (index: number, element: HTMLElement) => void;
+  /** The page's box given to `onPictureFailed` is gone. */
+  readonly onPageGone?: (index: number) => void;
+  /** Whether the current page's picture is still loading. */
+  readonly onLoadingChange?: (loading: boolean) => void;
 }
 
 /** Reads a picture's size (from its header in the browser). */
@@ -163,7 +174,10 @@ export class PhotoSwipePager {
       arrowPrev: false,
       arrowNext: false,
       clickToCloseNonZoomable: false,
-      preloaderDelay: 500,
+      // The screen draws its own loading indicator (a UI element's option, untyped), and the
+      // stand-in meanwhile.
+      ...({ preloader: false } as object),
+      errorMsg: '',
       initialZoomLevel: (z) => limitsOf(z).initial,
       secondaryZoomLevel: (z) => limitsOf(z).covering,
       maxZoomLevel: (z) => limitsOf(z).max,
@@ -178,6 +192,16 @@ export class PhotoSwipePager {
     });
     // Keep decoded pictures to the current page and its neighbours.
     instance.contentLoader.limit = 3;
+    // Every page, not only the first, starts from the copy already in memory.
+    instance.addFilter(
+      'placeholderSrc',
+      (_src, content) => this.items[content.index]?.standIn?.() ?? false,
+    );
+    instance.addFilter('contentErrorElement', (element, content) => {
+      element.dataset.testid = 'picture-failed';
+      this.callbacks().onPictureFailed?.(content.index, element);
+      return element;
+    });
     instance.addFilter('itemData', (data: SlideData, index: number) => {
       const size = data.src ? this.sizes.get(data.src) : undefined;
       if (size) {
@@ -196,10 +220,14 @@ export class PhotoSwipePager {
       }
     });
     instance.on('contentDestroy', ({ content }) => {
+      if (content.state === 'error') this.callbacks().onPageGone?.(content.index);
       // Drop the decoded picture now rather than when the element is collected.
       if (content.element instanceof HTMLImageElement) content.element.removeAttribute('src');
     });
+    const reportLoading = () =>
+      this.callbacks().onLoadingChange?.(instance.currSlide?.content.isLoading() ?? false);
     instance.on('change', () => {
+      reportLoading();
       this.setState('initial');
       this.markHero();
       this.callbacks().onIndexChange?.(instance.currIndex);
@@ -211,8 +239,10 @@ export class PhotoSwipePager {
     });
     // A picture whose size came late is laid out again.
     instance.on('loadComplete', ({ slide }) => {
+      if (slide === instance.currSlide) reportLoading();
       if (this.placeholders.has(slide.index)) this.sizeThenRefresh(slide.index);
     });
+    instance.on('afterInit', reportLoading);
     return instance;
   }
 
