@@ -38,6 +38,25 @@ export const LAYERS = {
   // render the shell with fakes. No app code may import them.
   'src/test/doubles': [...shell],
 };
+/**
+ * Packages only some folders may import. A type-only import loads nothing and is not counted.
+ * Platform services reach the app only through the ports in src/platform; the schema library
+ * runs in the build alone; the provider-scope library holds the shop's state and the wiring's
+ * provider.
+ */
+export const PACKAGES = [
+  {
+    name: 'Capacitor and its plugins',
+    test: /^@capacitor(-community|-firebase)?\//,
+    allowed: ['src/platform'],
+  },
+  { name: 'the crash-report SDK', test: /^@sentry\//, allowed: ['src/platform'] },
+  { name: 'firebase', test: /^firebase(\/|$)/, allowed: ['src/platform'] },
+  { name: 'zod', test: /^zod(\/|$)/, allowed: ['src/config/schema', 'build'] },
+  { name: 'jotai', test: /^jotai(\/|$)/, allowed: ['src/app', 'src/shop'] },
+];
+const within = (file, folder) => file === folder || file.startsWith(folder + '/');
+
 /** Tests and benchmarks may also use the shared test doubles. */
 const TEST_FILE = /\.(test|bench)\.tsx?$/;
 const TEST_HELPERS = 'src/test/doubles';
@@ -53,16 +72,38 @@ const rule = {
     messages: {
       undeclared: '"{{folder}}" is no declared layer: add it to LAYERS in eslint/layers.js',
       against: '{{from}} may not import from {{to}} (allowed: {{allowed}})',
+      package: '{{name}} may be imported only in {{allowed}}',
     },
   },
   create(context) {
     const root = context.cwd;
     const file = toPosix(relative(root, context.filename));
-    if (!file.startsWith('src/')) return {};
-    const own = layerOf(file);
+    const inSrc = file.startsWith('src/');
+    const own = inSrc ? layerOf(file) : undefined;
+    const checkPackage = (node, spec) => {
+      const typeOnly =
+        node.importKind === 'type' ||
+        node.exportKind === 'type' ||
+        (node.specifiers?.length > 0 &&
+          node.specifiers.every((s) => s.importKind === 'type' || s.exportKind === 'type'));
+      if (typeOnly) return;
+      const rule = PACKAGES.find((p) => p.test.test(spec));
+      if (rule && !rule.allowed.some((folder) => within(file, folder))) {
+        context.report({
+          node,
+          messageId: 'package',
+          data: { name: rule.name, allowed: rule.allowed.join(', ') },
+        });
+      }
+    };
     const check = (node) => {
       const spec = node.source?.value;
-      if (typeof spec !== 'string' || !spec.startsWith('.')) return;
+      if (typeof spec !== 'string') return;
+      if (!spec.startsWith('.')) {
+        checkPackage(node, spec);
+        return;
+      }
+      if (!inSrc) return;
       const target = toPosix(relative(root, resolve(dirname(context.filename), spec)));
       if (!target.startsWith('src/')) return;
       const to = layerOf(target);
@@ -82,7 +123,7 @@ const rule = {
     };
     return {
       Program(node) {
-        if (!own)
+        if (inSrc && !own)
           context.report({ node, messageId: 'undeclared', data: { folder: dirname(file) } });
       },
       ImportDeclaration: check,
