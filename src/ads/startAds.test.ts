@@ -33,6 +33,11 @@ describe('ad SDK start', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it('says so when the SDK reports no adapter statuses, inventing none', async () => {
+    await startAds({ initialize: async () => ({}) });
+    expect(logged).toEqual([[':::Admob adapters::: the ad SDK reported no adapter statuses']]);
+  });
+
   it.each<[string, AdSdkPort['initialize']]>([
     ['never answers', () => new Promise(() => {})],
     ['rejects', () => Promise.reject(new Error('no network'))],

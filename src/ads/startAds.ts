@@ -19,6 +19,8 @@ export async function startAds(
     const result = await Promise.race([sdk.initialize(), timeout]);
     if (result === 'timeout') {
       developerLog(':::Admob initialize timeout:::');
+    } else if (Object.keys(result).length === 0) {
+      developerLog(':::Admob adapters::: the ad SDK reported no adapter statuses');
     } else {
       for (const [name, status] of Object.entries(result)) {
         developerLog(':::Admob adapters:::');

@@ -29,7 +29,9 @@ vi.mock('@capacitor-community/admob', async (original) => {
   };
 });
 
-const { admobSdk } = await import('./admob');
+const { admobSdk, ADAPTER_WAIT_MS } = await import('./admob');
+
+const ADMOB_ADAPTER = 'com.google.ads.mediation.admob.AdMobAdapter';
 
 function box(bottom: number): HTMLElement {
   const el = document.createElement('div');
@@ -72,7 +74,20 @@ describe('AdMob banners', () => {
       description: 'BannerAd(unit/x)',
       adapterClassName: null,
     });
+    // Once a paid event has named the adapter, the impressions carry it.
+    listeners.get('bannerAdPaid')!({ adUnitId: 'unit/x', networkName: ADMOB_ADAPTER });
+    listeners.get('bannerAdImpression')!();
+    expect(impression).toHaveBeenLastCalledWith({
+      description: 'BannerAd(unit/x)',
+      adapterClassName: ADMOB_ADAPTER,
+    });
     banner.dispose();
+  });
+});
+
+describe('AdMob start', () => {
+  it('answers no adapter statuses, since the plugin reports none', async () => {
+    await expect(admobSdk.initialize()).resolves.toEqual({});
   });
 });
 
@@ -98,6 +113,55 @@ describe('AdMob interstitials', () => {
     listeners.get('interstitialAdFailedToShow')!({ code: 1, message: 'x' });
     listeners.get('interstitialAdFailedToShow')!({ code: 1, message: 'x' });
     expect(events).toEqual(['impression', 'dismissed', 'failed']);
+  });
+
+  async function shownAd() {
+    const ad = await new Promise<
+      Parameters<Parameters<typeof admobSdk.loadInterstitial>[1]['onLoaded']>[0]
+    >((resolve, reject) =>
+      admobSdk.loadInterstitial('unit/i', { onLoaded: resolve, onFailedToLoad: reject }),
+    );
+    const seen: string[] = [];
+    ad.setFullScreenCallbacks({
+      onImpression: () => seen.push(`impression ${ad.adapterClassName}`),
+      onDismissed: () => seen.push('dismissed'),
+      onFailedToShow: () => seen.push('failed'),
+    });
+    ad.show();
+    return { ad, seen };
+  }
+
+  it.each<[string, unknown[], string[]]>([
+    [
+      'the bare event, then the paid one naming the adapter',
+      [undefined, { networkName: ADMOB_ADAPTER }],
+      [`impression ${ADMOB_ADAPTER}`],
+    ],
+    [
+      'the paid event first, then the bare one',
+      [{ networkName: ADMOB_ADAPTER }, undefined],
+      [`impression ${ADMOB_ADAPTER}`],
+    ],
+    ['a paid event whose response names no adapter', [{ networkName: '' }], ['impression null']],
+    ['only the bare event, after the wait', [undefined], ['impression null']],
+  ])('report one impression for %s', async (_case, events, expected) => {
+    vi.useFakeTimers();
+    try {
+      const { ad, seen } = await shownAd();
+      for (const data of events) listeners.get('interstitialAdImpression')!(data);
+      await vi.advanceTimersByTimeAsync(ADAPTER_WAIT_MS);
+      expect(seen).toEqual(expected);
+      ad.dispose();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('report a waiting impression before the close', async () => {
+    const { seen } = await shownAd();
+    listeners.get('interstitialAdImpression')!();
+    listeners.get('interstitialAdDismissed')!();
+    expect(seen).toEqual(['impression null', 'dismissed']);
   });
 
   it('report a failed load', async () => {

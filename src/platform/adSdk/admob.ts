@@ -13,8 +13,17 @@ import type {
   LoadedInterstitial,
 } from './definitions';
 
-/** The plugin names no mediation adapter to JavaScript. */
-const NO_ADAPTER = null;
+/**
+ * The plugin's paid events carry the response information's mediation adapter class name
+ * (`networkName`, "" when the SDK has none); its impression events carry nothing on their own.
+ */
+const adapterOf = (data: unknown): string | null | undefined => {
+  const name = (data as { networkName?: unknown } | undefined)?.networkName;
+  return typeof name === 'string' ? name || null : undefined;
+};
+
+/** How long an impression without response information waits for the paid event with it. */
+export const ADAPTER_WAIT_MS = 1000;
 
 let showing: AdMobInterstitial | undefined;
 const markShowing = (ad: AdMobInterstitial | undefined) => (showing = ad);
@@ -24,18 +33,23 @@ let listening = false;
 function listenOnce(): void {
   if (listening) return;
   listening = true;
-  void AdMob.addListener(InterstitialAdPluginEvents.AdImpression, () => showing?.impression());
+  void AdMob.addListener(InterstitialAdPluginEvents.AdImpression, (data) =>
+    showing?.impression(data),
+  );
   void AdMob.addListener(InterstitialAdPluginEvents.Dismissed, () => showing?.dismissed());
   void AdMob.addListener(InterstitialAdPluginEvents.FailedToShow, (e) => showing?.failedToShow(e));
   void AdMob.addListener(BannerAdPluginEvents.AdImpression, () => banners.impression());
+  void AdMob.addListener(BannerAdPluginEvents.AdPaid, (data) => banners.paid(data));
   // A turned screen moves the slot's box; the native view follows it.
   window.addEventListener('resize', () => banners.update());
 }
 
 class AdMobInterstitial implements LoadedInterstitial {
   readonly description: string;
-  readonly adapterClassName = NO_ADAPTER;
+  adapterClassName: string | null = null;
   private callbacks: FullScreenCallbacks | undefined;
+  private impressed = false;
+  private waiting: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly adUnitId: string) {
     this.description = `InterstitialAd(${adUnitId})`;
@@ -50,12 +64,32 @@ class AdMobInterstitial implements LoadedInterstitial {
     AdMob.showInterstitial({ adId: this.adUnitId }).catch((e: unknown) => this.failedToShow(e));
   }
 
-  impression(): void {
+  /**
+   * Android sends the impression twice: bare from the full-screen callback and with the adapter
+   * from the paid event. The ad reports one impression, with the adapter when the SDK names one.
+   */
+  impression(data?: unknown): void {
+    if (this.impressed) return;
+    const adapter = adapterOf(data);
+    if (adapter === undefined) {
+      this.waiting ??= setTimeout(() => this.reportImpression(), ADAPTER_WAIT_MS);
+      return;
+    }
+    this.adapterClassName = adapter;
+    this.reportImpression();
+  }
+
+  private reportImpression(): void {
+    clearTimeout(this.waiting);
+    if (this.impressed) return;
+    this.impressed = true;
     this.callbacks?.onImpression();
   }
 
   dismissed(): void {
     if (showing === this) showing = undefined;
+    // An impression still waiting for its adapter comes before the close.
+    if (this.waiting !== undefined) this.reportImpression();
     this.callbacks?.onDismissed();
   }
 
@@ -68,6 +102,7 @@ class AdMobInterstitial implements LoadedInterstitial {
 
   dispose(): void {
     if (showing === this) showing = undefined;
+    clearTimeout(this.waiting);
     this.callbacks = undefined;
   }
 }
@@ -91,8 +126,15 @@ class NativeBanners {
     this.update();
   }
 
+  /** The adapter of the last paid banner event, the only banner event that names one. */
+  private adapter: string | null = null;
+
   impression(): void {
-    this.current?.impression();
+    this.current?.impression(this.adapter);
+  }
+
+  paid(data: unknown): void {
+    this.adapter = adapterOf(data) ?? null;
   }
 
   update(): void {
@@ -156,8 +198,8 @@ class AdMobBanner implements BannerAd {
     banners.update();
   }
 
-  impression(): void {
-    this.onImpression({ description: `BannerAd(${this.adUnitId})`, adapterClassName: NO_ADAPTER });
+  impression(adapterClassName: string | null): void {
+    this.onImpression({ description: `BannerAd(${this.adUnitId})`, adapterClassName });
   }
 
   dispose(): void {
@@ -170,8 +212,8 @@ class AdMobBanner implements BannerAd {
 export const admobSdk: AdSdkPort = {
   async initialize() {
     await AdMob.initialize({});
-    // The plugin does not hand the adapter map to JavaScript.
-    return { 'com.google.android.gms.ads.MobileAds': { description: 'initialized' } };
+    // The plugin answers nothing: no adapter statuses reach JavaScript, and none are made up.
+    return {};
   },
   loadInterstitial(adUnitId, callbacks) {
     listenOnce();

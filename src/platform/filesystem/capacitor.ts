@@ -16,10 +16,29 @@ async function fromBase64(data: string): Promise<Blob> {
 }
 
 /**
- * @capacitor/filesystem. Natively the bridge carries text, so bytes go as base64; in the browser
- * the plugin's own build keeps files in IndexedDB and takes the bytes as they are.
+ * Native writes cross the bridge as base64 text. A crop's PNG can be tens of MB, so it goes in
+ * pieces: only one piece's text is alive at a time on either side of the bridge. A multiple of
+ * 3 bytes, so the pieces' base64 joins without padding in between.
  */
-function fileSystem(encode: (bytes: Blob) => Promise<string | Blob>): FileSystemPort {
+export const WRITE_PIECE_BYTES = 768 * 1024;
+
+async function writeInPieces(path: string, bytes: Blob): Promise<void> {
+  let offset = 0;
+  do {
+    const data = await toBase64(bytes.slice(offset, offset + WRITE_PIECE_BYTES));
+    if (offset === 0) await Filesystem.writeFile({ path, data, recursive: true });
+    else await Filesystem.appendFile({ path, data });
+    offset += WRITE_PIECE_BYTES;
+  } while (offset < bytes.size);
+}
+
+/** In the browser the plugin's own build keeps files in IndexedDB and takes the bytes as they are. */
+async function writeWhole(path: string, bytes: Blob): Promise<void> {
+  await Filesystem.writeFile({ path, data: bytes, recursive: true });
+}
+
+/** @capacitor/filesystem, natively and in the browser. */
+function fileSystem(write: (path: string, bytes: Blob) => Promise<void>): FileSystemPort {
   return {
     async cacheDirectory() {
       const { uri } = await Filesystem.getUri({ directory: Directory.Cache, path: '' });
@@ -30,9 +49,7 @@ function fileSystem(encode: (bytes: Blob) => Promise<string | Blob>): FileSystem
       if (!path) throw new Error('Unable to get temporary directory');
       return path.replace(/\/+$/, '');
     },
-    async writeFile(path, bytes) {
-      await Filesystem.writeFile({ path, data: await encode(bytes), recursive: true });
-    },
+    writeFile: write,
     async readFile(path) {
       const { data } = await Filesystem.readFile({ path });
       return typeof data === 'string' ? fromBase64(data) : data;
@@ -40,5 +57,5 @@ function fileSystem(encode: (bytes: Blob) => Promise<string | Blob>): FileSystem
   };
 }
 
-export const capacitorFileSystem = fileSystem(toBase64);
-export const webFileSystem = fileSystem((bytes) => Promise.resolve(bytes));
+export const capacitorFileSystem = fileSystem(writeInPieces);
+export const webFileSystem = fileSystem(writeWhole);
