@@ -2,9 +2,20 @@ import { mkdtemp, mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import sharp from 'sharp';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { buildAppConfig } from '../src/config/sample/sampleConfig';
 import { assetNamesIn, makeRenditions, measurePictures, renditionName } from './pictureRenditions';
+
+// Every use of sharp, counted, so a warm build can be seen to decode nothing.
+const sharpCalls = vi.hoisted(() => ({ count: 0 }));
+vi.mock('sharp', async (importOriginal) => {
+  const real = ((await importOriginal()) as { default: typeof sharp }).default;
+  const counted = (...args: Parameters<typeof sharp>) => {
+    sharpCalls.count++;
+    return real(...args);
+  };
+  return { default: Object.assign(counted, real) };
+});
 
 let dir: string;
 let publicDir: string;
@@ -111,6 +122,30 @@ describe('makeRenditions', () => {
     const again = await makeRenditions(names, { publicDir, cacheDir });
     expect(again).toEqual(first);
     expect(await measurePictures(publicDir, names)).toEqual(first.manifest);
+  });
+
+  it('decodes nothing on a warm build: the cache knows these very bytes', async () => {
+    const names = ['downloaded_assets/g/file_1.jpg', 'downloaded_assets/g/wide.jpg'];
+    const cold = await makeRenditions(names, { publicDir, cacheDir: join(dir, 'warm') });
+    sharpCalls.count = 0;
+    const warm = await makeRenditions(names, { publicDir, cacheDir: join(dir, 'warm') });
+    expect(sharpCalls.count).toBe(0);
+    expect(warm).toEqual(cold);
+  });
+
+  it('checks a picture again once its bytes change, and fails naming it when they are broken', async () => {
+    const name = 'downloaded_assets/g/changing.jpg';
+    const good = await picture(name, 600, 800);
+    const options = { publicDir, cacheDir: join(dir, 'changing') };
+    await makeRenditions([name], options);
+    await writeFile(join(publicDir, name), good.subarray(0, good.length / 2));
+    await expect(makeRenditions([name], options)).rejects.toThrow(
+      `Picture public/${name}: cannot be decoded`,
+    );
+    await rm(join(publicDir, name));
+    await expect(makeRenditions([name], options)).rejects.toThrow(
+      `Picture public/${name}: the file is missing`,
+    );
   });
 
   it.each([

@@ -96,6 +96,45 @@ async function readSource(publicDir: string, assetName: string): Promise<Source>
   }
 }
 
+/** What a full decode of some bytes found, kept in the cache under those bytes' hash. */
+interface CheckedRecord {
+  readonly width: number;
+  readonly height: number;
+  readonly placeholder: string;
+}
+
+function checkedRecordFile(cacheDir: string, bytes: Buffer): string {
+  const key = createHash('sha256')
+    .update(ENCODING_KEY)
+    .update('checked')
+    .update(bytes)
+    .digest('hex');
+  return join(cacheDir, `${key.slice(0, 32)}.checked.json`);
+}
+
+async function readChecked(file: string): Promise<CheckedRecord | undefined> {
+  if (!existsSync(file)) return undefined;
+  try {
+    const r = JSON.parse(await readFile(file, 'utf8')) as Partial<CheckedRecord>;
+    const valid =
+      Number.isInteger(r.width) &&
+      Number.isInteger(r.height) &&
+      typeof r.placeholder === 'string' &&
+      r.placeholder.startsWith('data:image/webp;base64,');
+    // A damaged record is no record: the picture is checked again.
+    return valid ? (r as CheckedRecord) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+async function writeAtomically(file: string, data: string | Buffer): Promise<void> {
+  // Two builds may write the same file at once: each writes its own partial file.
+  const partial = `${file}.${process.pid}.${randomUUID()}.part`;
+  await writeFile(partial, data);
+  await rename(partial, file);
+}
+
 function plan(source: Source): Rendition[] {
   return RENDITION_WIDTHS.filter((w) => w < source.width).map((width) => ({
     assetName: renditionName(source.assetName, width),
@@ -174,10 +213,7 @@ async function encode(source: Source, rendition: Rendition, cacheDir: string): P
     .resize({ width: rendition.width })
     .webp(WEBP)
     .toBuffer();
-  // Two equal pictures may be encoded at once: each writes its own partial file.
-  const partial = `${file}.${process.pid}.${randomUUID()}.part`;
-  await writeFile(partial, data);
-  await rename(partial, file);
+  await writeAtomically(file, data);
   return file;
 }
 
@@ -189,7 +225,16 @@ export async function makeRenditions(
   await mkdir(options.cacheDir, { recursive: true });
   const names = new Map<string, string>();
   const results = await mapLimited(assetNames, 4, async (assetName) => {
-    const source = await readSource(options.publicDir, assetName);
+    const file = join(options.publicDir, assetName);
+    if (!existsSync(file))
+      throw new PictureFileError(join('public', assetName), 'the file is missing');
+    const bytes = await readFile(file);
+    // These very bytes were decoded in full before: their record says what the decode found.
+    const recordFile = checkedRecordFile(options.cacheDir, bytes);
+    const checked = await readChecked(recordFile);
+    const source: Source = checked
+      ? { assetName, file, bytes, width: checked.width, height: checked.height }
+      : await readSource(options.publicDir, assetName);
     const renditions = plan(source);
     const files: MadeRendition[] = [];
     for (const r of renditions)
@@ -198,8 +243,16 @@ export async function makeRenditions(
       width: source.width,
       height: source.height,
       renditions,
-      placeholder: await placeholder(source),
+      placeholder: checked?.placeholder ?? (await placeholder(source)),
     };
+    if (!checked) {
+      const record: CheckedRecord = {
+        width: info.width,
+        height: info.height,
+        placeholder: info.placeholder,
+      };
+      await writeAtomically(recordFile, JSON.stringify(record));
+    }
     return { assetName, info, files };
   });
   const manifest: Record<string, PictureInfo> = {};
