@@ -1,0 +1,455 @@
+// Growth benchmark in headless Chromium (360 x 640, DPR 2, 4x CPU slowdown) on configurations
+// generated at run time (bench/configs/scaledConfig.ts; the small modules naming each size are
+// written into bench/generated/, which git ignores, and built into dist-bench-scale-*/):
+//  - the Nature gallery at 21, 200 and 1,000 pictures: card tap to the first screen of tiles
+//    (every tile on the screen loaded), the longest main-thread task meanwhile (Long Tasks API),
+//    DOM elements and running animations at rest, main-thread busy time over 5 s at rest in the
+//    gallery and in the viewer (CDP Performance.getMetrics TaskDuration), frame slots dropped
+//    while flinging (a synthesized touch fling; frames counted with requestAnimationFrame),
+//    tap on the last tile to the viewer's picture drawn;
+//  - the main dashboard with 100 cards: running animations and busy time at rest;
+//  - tag search at the sample's 7 activities and at 1,000: each keystroke of "photo gallery",
+//    the first included, as Event Timing's duration (input to the next paint; entries under
+//    16 ms are not reported, shown as "<16"), and the result rows mounted;
+//  - the viewer (sample): renderer memory (the proportional set size of Chromium's renderer
+//    processes, from the system) after the first and the 100th open and close, and after a
+//    critical memory-pressure signal; DOM nodes (CDP Memory.getDOMCounters, after a GC) before
+//    and after 40 page turns;
+//  - start-route JavaScript, gzip: the scripts requested before the root's first page (the
+//    definition scripts/bench-startup.mjs uses) and, beside it, every script fetched until the
+//    network has been quiet for 3 s; against the bare app of dist-bench/bare when it is built.
+// usage: node scripts/bench-scale.mjs [--no-build] [--cycles 100]
+/* global window, document, performance, PerformanceObserver, MutationObserver, requestAnimationFrame, setTimeout */
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { findChromium } from './chromium.mjs';
+import { serve } from './serve.mjs';
+import { flag, numberOption } from './benchOptions.mjs';
+
+const project = fileURLToPath(new URL('..', import.meta.url));
+const CYCLES = numberOption('cycles', 100);
+const MAIN = '/dashboard_1654856920_a41f3c9b2e';
+const NATURE = '/photogallery_1654857216_ccc3575074';
+const QUERY = 'photo gallery';
+
+const SIZES = {
+  sample: {},
+  pictures200: { pictures: 200 },
+  pictures1000: { pictures: 1000 },
+  activities1000: { activities: 1000 },
+  cards100: { cards: 100 },
+};
+
+function build(name, scale) {
+  const dir = join(project, `dist-bench-scale-${name}`);
+  if (flag('no-build') && existsSync(join(dir, 'index.html'))) return dir;
+  const generated = join(project, 'bench/generated');
+  mkdirSync(generated, { recursive: true });
+  const module = join(generated, `${name}.ts`);
+  writeFileSync(
+    module,
+    `// Written by scripts/bench-scale.mjs.\nimport { scaledConfig } from '../configs/scaledConfig';\n\nexport const buildAppConfig = () => scaledConfig(${JSON.stringify(scale)});\n`,
+  );
+  execFileSync(
+    process.execPath,
+    [
+      join(project, 'node_modules/vite/bin/vite.js'),
+      'build',
+      '--outDir',
+      dir,
+      '--logLevel',
+      'warn',
+    ],
+    { cwd: project, stdio: 'inherit', env: { ...process.env, APP_CONFIG: module } },
+  );
+  return dir;
+}
+
+const gzipSize = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const ms = (x) => (x === undefined ? '-' : `${Math.round(x)} ms`);
+const mb = (bytes) => `${Math.round(bytes / 2 ** 20)} MB`;
+const sleep = (t) => new Promise((r) => setTimeout(r, t));
+
+const PROBE = () => {
+  const b = (window.__bench = { longTasks: [], events: [], frame: undefined });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      b.longTasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      if (e.interactionId)
+        b.events.push({ id: e.interactionId, duration: e.duration, name: e.name });
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  new MutationObserver(() => {
+    if (b.frame === undefined && document.querySelector('#root [data-route]'))
+      b.frame = performance.now();
+  }).observe(document, { childList: true, subtree: true });
+};
+
+async function newPage(browser, { throttle = true } = {}) {
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 640 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  await page.addInitScript(PROBE);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const slow = (on) => cdp.send('Emulation.setCPUThrottlingRate', { rate: on ? 4 : 1 });
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  return { context, page, cdp, slow, throttle, errors };
+}
+
+async function taskMs(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((m) => m.name === 'TaskDuration').value * 1000;
+}
+
+/** Main-thread busy time and running animations while the page is left alone for 5 s. */
+async function atRest(page, cdp) {
+  await sleep(1500);
+  const before = await taskMs(cdp);
+  await sleep(5000);
+  const busy = (await taskMs(cdp)) - before;
+  const animations = await page.evaluate(
+    () => document.getAnimations().filter((a) => a.playState === 'running').length,
+  );
+  return { busy, animations };
+}
+
+const screenOf = (route) => `[data-route="${route}"]`;
+
+async function gallery(browser, url) {
+  const { context, page, cdp, slow } = await newPage(browser);
+  try {
+    await page.goto(`${url}${MAIN.slice(1)}`);
+    const card = page.getByTestId('dashboard-card').filter({ hasText: 'Nature' }).first();
+    await card.waitFor();
+    await page.waitForLoadState('networkidle');
+    await sleep(1000);
+    await slow(true);
+    const tapped = await page.evaluate(() => performance.now());
+    await card.click();
+    const firstScreen = await page.waitForFunction(
+      (sel) => {
+        const tiles = [...document.querySelectorAll(`${sel} [data-testid="picture-tile"]`)].filter(
+          (t) => {
+            const r = t.getBoundingClientRect();
+            return r.bottom > 0 && r.top < window.innerHeight && r.height > 0;
+          },
+        );
+        return tiles.length > 0 && tiles.every((t) => t.dataset.load !== 'loading')
+          ? performance.now()
+          : false;
+      },
+      screenOf(NATURE),
+      { polling: 'raf', timeout: 60_000 },
+    );
+    const shown = await firstScreen.jsonValue();
+    const longest = await page.evaluate(
+      ({ from, to }) =>
+        Math.max(
+          0,
+          ...window.__bench.longTasks
+            .filter((t) => t.start >= from && t.start <= to)
+            .map((t) => t.duration),
+        ),
+      { from: tapped, to: shown },
+    );
+    const rest = await atRest(page, cdp);
+    const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
+    // A fling: a fast touch scroll of 4,000 px, frames counted meanwhile.
+    await page.evaluate(() => {
+      const f = (window.__frames = { count: 0, start: performance.now(), on: true });
+      const tick = () => {
+        if (!f.on) return;
+        f.count++;
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: 180,
+      y: 500,
+      yDistance: -4000,
+      speed: 4000,
+      gestureSourceType: 'touch',
+      repeatCount: 1,
+    });
+    const fling = await page.evaluate(() => {
+      const f = window.__frames;
+      f.on = false;
+      const slots = (performance.now() - f.start) / (1000 / 60);
+      return Math.max(0, 1 - f.count / slots);
+    });
+    // The last picture: scrolled to the end, its tile tapped, its page drawn.
+    await page.evaluate((sel) => {
+      const grid = document.querySelector(`${sel} [data-testid="picture-grid"]`);
+      grid.scrollTo(0, grid.scrollHeight);
+    }, screenOf(NATURE));
+    await sleep(1500);
+    const last = page.locator(`${screenOf(NATURE)} [data-testid="picture-tile"]`).last();
+    const t0 = await page.evaluate(() => performance.now());
+    await last.click();
+    const drawn = await page.waitForFunction(
+      () => {
+        const img = document.querySelector(
+          '[data-testid="picture-viewer"] .pswp__item img.pswp__img',
+        );
+        return img && img.complete && img.naturalWidth > 0 ? performance.now() : false;
+      },
+      null,
+      { polling: 'raf', timeout: 60_000 },
+    );
+    const viewerOpen = (await drawn.jsonValue()) - t0;
+    const viewerRest = await atRest(page, cdp);
+    return {
+      tap: shown - tapped,
+      longest,
+      elements,
+      animations: rest.animations,
+      busy: rest.busy,
+      fling,
+      viewerOpen,
+      viewerBusy: viewerRest.busy,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+async function dashboardRest(browser, url) {
+  const { context, page, cdp, slow } = await newPage(browser);
+  try {
+    await page.goto(`${url}${MAIN.slice(1)}`);
+    await page.getByTestId('dashboard-card').first().waitFor();
+    await page.waitForLoadState('networkidle');
+    await slow(true);
+    return await atRest(page, cdp);
+  } finally {
+    await context.close();
+  }
+}
+
+async function search(browser, url) {
+  const { context, page, slow } = await newPage(browser);
+  try {
+    await page.goto(`${url}${MAIN.slice(1)}`);
+    await page.getByTestId('dashboard-card').first().waitFor();
+    await page.waitForLoadState('networkidle');
+    // Idle time after the first frame, as a user gives it before the first key.
+    await sleep(3000);
+    await slow(true);
+    const screen = page.locator(screenOf(MAIN)).last();
+    await screen.getByRole('button', { name: 'Search' }).first().click();
+    const field = screen.getByRole('textbox', { name: 'Search' });
+    await field.waitFor();
+    await sleep(500);
+    const keys = [];
+    for (const ch of QUERY) {
+      const before = await page.evaluate(() => window.__bench.events.length);
+      await page.keyboard.press(ch === ' ' ? 'Space' : ch);
+      await sleep(400);
+      const worst = await page.evaluate(
+        (from) => Math.max(0, ...window.__bench.events.slice(from).map((e) => e.duration)),
+        before,
+      );
+      keys.push(worst);
+    }
+    const rows = await page.evaluate(() => document.querySelectorAll('[data-result-row]').length);
+    const total = await page.evaluate(() => {
+      const list = document.querySelector('[aria-label="Search results"] [aria-setsize]');
+      return list ? Number(list.getAttribute('aria-setsize')) : 0;
+    });
+    return { keys, rows, total };
+  } finally {
+    await context.close();
+  }
+}
+
+/** PSS of every renderer process, from the system. */
+async function rendererMemory(browser) {
+  const cdp = await browser.newBrowserCDPSession();
+  try {
+    const { processInfo } = await cdp.send('SystemInfo.getProcessInfo');
+    let pss = 0;
+    for (const p of processInfo.filter((p) => p.type === 'renderer')) {
+      try {
+        const rollup = readFileSync(`/proc/${p.id}/smaps_rollup`, 'utf8');
+        pss += Number(/^Pss:\s+(\d+) kB/m.exec(rollup)?.[1] ?? 0) * 1024;
+      } catch {
+        // Gone meanwhile.
+      }
+    }
+    return pss;
+  } finally {
+    await cdp.detach();
+  }
+}
+
+async function viewerMemory(browser, url) {
+  const { context, page, cdp } = await newPage(browser);
+  try {
+    await page.goto(`${url}${NATURE.slice(1)}`);
+    const tile = page.locator(`${screenOf(NATURE)} [data-testid="picture-tile"]`).first();
+    await tile.waitFor();
+    const viewer = page.getByTestId('picture-viewer');
+    const drawn = () =>
+      page.waitForFunction(() => {
+        const img = document.querySelector(
+          '[data-testid="picture-viewer"] .pswp__item img.pswp__img',
+        );
+        return img && img.complete && img.naturalWidth > 0;
+      });
+    const cycle = async () => {
+      await tile.click();
+      await drawn();
+      await viewer.getByRole('button', { name: 'Back' }).click();
+      await viewer.waitFor({ state: 'detached' });
+    };
+    const settle = async () => {
+      await sleep(1000);
+      await cdp.send('HeapProfiler.collectGarbage');
+      await sleep(500);
+    };
+    await cycle();
+    await settle();
+    const first = await rendererMemory(browser);
+    for (let i = 1; i < CYCLES; i++) await cycle();
+    await settle();
+    const after = await rendererMemory(browser);
+    await cdp.send('Memory.simulatePressureNotification', { level: 'critical' });
+    await settle();
+    const pressed = await rendererMemory(browser);
+    // DOM nodes over 40 page turns.
+    await tile.click();
+    await drawn();
+    await settle();
+    const nodes = async () => (await cdp.send('Memory.getDOMCounters')).nodes;
+    const nodesBefore = await nodes();
+    for (let i = 0; i < 40; i++) {
+      await page.keyboard.press(i < 20 ? 'ArrowRight' : 'ArrowLeft');
+      await sleep(150);
+    }
+    await settle();
+    const nodesAfter = await nodes();
+    return { first, after, pressed, nodesBefore, nodesAfter };
+  } finally {
+    await context.close();
+  }
+}
+
+async function startJs(browser, url, dir) {
+  const { context, page } = await newPage(browser);
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(() => window.__bench.frame !== undefined, null, { timeout: 60_000 });
+    await page.waitForLoadState('networkidle');
+    await sleep(3000);
+    const { first, all } = await page.evaluate(() => {
+      const scripts = performance
+        .getEntriesByType('resource')
+        .filter((r) => /\.m?js(\?|$)/.test(new URL(r.name).pathname));
+      const path = (r) => new URL(r.name).pathname;
+      return {
+        first: scripts.filter((r) => r.startTime <= window.__bench.frame).map(path),
+        all: scripts.map(path),
+      };
+    });
+    const size = (paths) =>
+      [...new Set(paths)].reduce((sum, p) => sum + gzipSize(join(dir, decodeURIComponent(p))), 0);
+    return { first: size(first), all: size(all) };
+  } finally {
+    await context.close();
+  }
+}
+
+async function main() {
+  const dirs = Object.fromEntries(Object.entries(SIZES).map(([n, s]) => [n, build(n, s)]));
+  const bareDir = join(project, 'dist-bench/bare');
+  const sites = {};
+  for (const [name, dir] of Object.entries(dirs))
+    sites[name] = { ...(await serve({ port: 0, dir })), dir };
+  const bare = existsSync(join(bareDir, 'index.html'))
+    ? { ...(await serve({ port: 0, dir: bareDir })), dir: bareDir }
+    : undefined;
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    const galleries = {};
+    for (const name of ['sample', 'pictures200', 'pictures1000'])
+      galleries[name] = await gallery(browser, sites[name].url);
+    const cards = await dashboardRest(browser, sites.cards100.url);
+    const searches = {
+      sample: await search(browser, sites.sample.url),
+      activities1000: await search(browser, sites.activities1000.url),
+    };
+    const memory = await viewerMemory(browser, sites.sample.url);
+    const js = {};
+    for (const [name, site] of Object.entries(sites))
+      js[name] = await startJs(browser, site.url, site.dir);
+    const bareJs = bare ? await startJs(browser, bare.url, bare.dir) : undefined;
+
+    const g = (f) =>
+      ['sample', 'pictures200', 'pictures1000'].map((n) => f(galleries[n])).join(' | ');
+    const pct = (x) => `${Math.round(x * 100)}%`;
+    console.log('\n| gallery of | 21 | 200 | 1,000 | target at 1,000 |\n|---|---|---|---|---|');
+    console.log(
+      `| card tap to the first screen of tiles | ${g((r) => ms(r.tap))} | within 1.5x of 21 |`,
+    );
+    console.log(
+      `| longest main-thread task after the tap | ${g((r) => ms(r.longest))} | under 100 ms |`,
+    );
+    console.log(`| DOM elements at rest | ${g((r) => r.elements)} | within 1.5x of 21 |`);
+    console.log(`| running animations at rest | ${g((r) => r.animations)} | 0 |`);
+    console.log(
+      `| main thread busy over 5 s at rest, gallery | ${g((r) => ms(r.busy))} | under 50 ms |`,
+    );
+    console.log(
+      `| main thread busy over 5 s at rest, viewer | ${g((r) => ms(r.viewerBusy))} | under 50 ms |`,
+    );
+    console.log(`| frame slots dropped while flinging | ${g((r) => pct(r.fling))} | at most 10% |`);
+    console.log(`| viewer open at the last picture | ${g((r) => ms(r.viewerOpen))} | |`);
+    console.log(
+      `\nmain dashboard with 100 cards at rest: ${cards.animations} running animations, ${ms(cards.busy)} busy over 5 s (target under 50 ms)`,
+    );
+    for (const [name, s] of Object.entries(searches)) {
+      const keys = s.keys.map((k) => (k < 16 ? '<16' : Math.round(k)));
+      console.log(
+        `\nsearch "${QUERY}" (${name}): first key ${keys[0]} ms, worst ${Math.round(Math.max(...s.keys)) < 16 ? '<16' : Math.round(Math.max(...s.keys))} ms, every key: ${keys.join(' ')}; ${s.rows} of ${s.total} result rows mounted (target: at most 30 ms a key)`,
+      );
+    }
+    console.log(
+      `\nviewer, ${CYCLES} opens and closes: renderer memory ${mb(memory.first)} after the first, ${mb(memory.after)} after the last (${mb(memory.after - memory.first)} more; target within 10 MB), ${mb(memory.pressed)} after a memory-pressure signal`,
+    );
+    console.log(
+      `viewer, 40 page turns: DOM nodes ${memory.nodesBefore} -> ${memory.nodesAfter} (target: flat)`,
+    );
+    console.log(
+      '\n| start-route JavaScript, gzip | before the first frame | until the network is quiet |\n|---|---|---|',
+    );
+    for (const [name, r] of Object.entries(js)) {
+      const ratio = bareJs ? ` (${(r.first / bareJs.first).toFixed(2)}x bare)` : '';
+      console.log(`| ${name} | ${kb(r.first)}${ratio} | ${kb(r.all)} |`);
+    }
+    if (bareJs) console.log(`| bare app | ${kb(bareJs.first)} | ${kb(bareJs.all)} |`);
+    else
+      console.log('(no dist-bench/bare: run scripts/bench-startup.mjs first for the bare ratio)');
+  } finally {
+    await browser.close();
+    for (const s of [...Object.values(sites), bare].filter(Boolean)) await s.close();
+  }
+}
+
+await main();
