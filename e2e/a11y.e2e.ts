@@ -26,6 +26,56 @@ async function scan(page: Page, name: string): Promise<string[]> {
     );
 }
 
+/**
+ * Controls on screen whose touches do not reach 48 x 48: no 48 x 48 square holding the drawn
+ * control takes touches for it at its corners and edges. Controls under another layer or partly
+ * scrolled out of view are skipped.
+ */
+async function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate((size) => {
+    const found: string[] = [];
+    const controls = document.querySelectorAll(
+      'button, a[href], [role="button"], [data-testid="crop-handle"]',
+    );
+    const hits = (el: Element, x: number, y: number) => {
+      if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) return true;
+      const at = document.elementFromPoint(x, y);
+      return at !== null && el.contains(at);
+    };
+    const inView = (el: Element, r: DOMRect) => {
+      if (r.left < 0 || r.top < 0 || r.right > innerWidth || r.bottom > innerHeight) return false;
+      for (let p = el.parentElement; p; p = p.parentElement) {
+        if (getComputedStyle(p).overflowY === 'visible') continue;
+        const c = p.getBoundingClientRect();
+        if (r.top < c.top - 1 || r.bottom > c.bottom + 1) return false;
+      }
+      return true;
+    };
+    const squareHits = (el: Element, left: number, top: number) => {
+      const xs = [left + 1, left + size / 2, left + size - 1];
+      const ys = [top + 1, top + size / 2, top + size - 1];
+      return xs.every((x) => ys.every((y) => hits(el, x, y)));
+    };
+    for (const el of controls) {
+      if (el.closest('[inert]')) continue;
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || !inView(el, r)) continue;
+      if (!hits(el, r.left + r.width / 2, r.top + r.height / 2)) continue;
+      if (r.width >= size && r.height >= size) continue;
+      const spareX = Math.max(0, size - r.width);
+      const spareY = Math.max(0, size - r.height);
+      let ok = false;
+      for (let dx = 0; dx <= spareX && !ok; dx += 2)
+        for (let dy = 0; dy <= spareY && !ok; dy += 2) ok = squareHits(el, r.left - dx, r.top - dy);
+      if (!ok) {
+        const name = el.getAttribute('aria-label') ?? el.textContent?.trim() ?? el.tagName;
+        found.push(`${name} (${Math.round(r.width)} x ${Math.round(r.height)})`);
+      }
+    }
+    return found;
+  }, 48);
+}
+
 async function openPicture(page: Page) {
   await openApp(page, NATURE);
   await screenOf(page, NATURE).getByTestId('picture-tile').nth(2).click();
@@ -137,6 +187,7 @@ for (const viewport of [
       test(`${screen.name}: no serious or critical finding`, async ({ page }) => {
         await screen.open(page);
         expect(await scan(page, `${screen.name} ${viewport.width}x${viewport.height}`)).toEqual([]);
+        expect(await smallTargets(page), 'touch targets under 48 x 48').toEqual([]);
       });
     }
 
@@ -148,6 +199,7 @@ for (const viewport of [
         await screenOf(page, MAIN).getByTestId('dashboard-card').first().click();
         await expect(page.getByRole('dialog', { name: 'Test ad' })).toBeVisible();
         expect(await scan(page, `interstitial ${viewport.width}x${viewport.height}`)).toEqual([]);
+        expect(await smallTargets(page), 'touch targets under 48 x 48').toEqual([]);
       });
     });
   });

@@ -14,6 +14,7 @@ import { frameAspect, usableAspect } from './cropGeometry';
 import type { CropController } from './CropController';
 import { PictureAppBar } from '../../shell/appBar/PictureAppBar';
 import { useFocusOnShow } from '../../shell/a11y/focus';
+import { touchTargetAreaAbove } from '../../shell/a11y/touchTarget';
 
 /** Black at alpha 200 of 255. */
 const BAND = 'rgba(0, 0, 0, 0.784)';
@@ -172,6 +173,8 @@ function CornerHandle(props: {
         touchAction: 'none',
         cursor: 'nwse-resize',
         zIndex: 2,
+        // Drawn 26 across, it takes touches on 48 x 48, clear of the crop button below.
+        ...touchTargetAreaAbove,
       }}
     >
       <span

@@ -14,6 +14,8 @@ import { leadingKind, splitActions, type AppBarAction } from './actions';
 const BACK_ICON = { ...materialIcon('arrowBack'), matchTextDirection: true };
 
 export const APP_BAR_HEIGHT = 56;
+/** A 24-pixel icon in a 48 x 48 button: side by side, every bar button keeps a whole touch target. */
+export const BAR_BUTTON_PADDING = '12px';
 
 interface Props {
   readonly activity: ActivityConfig;
@@ -69,7 +71,7 @@ export function EngineAppBar(props: Props) {
             <IconButton
               aria-label="Open navigation menu"
               onClick={props.onOpenDrawer}
-              sx={{ color: iconColor }}
+              sx={{ color: iconColor, p: BAR_BUTTON_PADDING }}
             >
               <MenuIcon sx={{ fontSize: bar.iconTheme.size }} />
             </IconButton>
@@ -77,7 +79,11 @@ export function EngineAppBar(props: Props) {
         )}
         {leading === 'back' && (
           <Tooltip title="Back">
-            <IconButton aria-label="Back" onClick={props.onBack} sx={{ color: iconColor }}>
+            <IconButton
+              aria-label="Back"
+              onClick={props.onBack}
+              sx={{ color: iconColor, p: BAR_BUTTON_PADDING }}
+            >
               <ConfigIcon icon={BACK_ICON} size={bar.iconTheme.size} />
             </IconButton>
           </Tooltip>
@@ -105,7 +111,11 @@ export function EngineAppBar(props: Props) {
         </Typography>
         {shown.map((a) => (
           <Tooltip key={a.key} title={a.label}>
-            <IconButton aria-label={a.label} onClick={a.onPress} sx={{ color: actionColor }}>
+            <IconButton
+              aria-label={a.label}
+              onClick={a.onPress}
+              sx={{ color: actionColor, p: BAR_BUTTON_PADDING }}
+            >
               <ConfigIcon icon={a.icon} size={bar.actionsIconTheme.size} />
             </IconButton>
           </Tooltip>
@@ -116,7 +126,7 @@ export function EngineAppBar(props: Props) {
               <IconButton
                 aria-label="Show menu"
                 onClick={(e) => setMenuAnchor(e.currentTarget)}
-                sx={{ color: actionColor }}
+                sx={{ color: actionColor, p: BAR_BUTTON_PADDING }}
               >
                 <MoreVert sx={{ fontSize: bar.actionsIconTheme.size }} />
               </IconButton>

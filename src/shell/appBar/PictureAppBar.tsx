@@ -6,6 +6,7 @@ import { alphaOf, cssColor, withOpacity } from '../../config/palette';
 import { useId } from 'react';
 import { visuallyHidden } from '../a11y/visuallyHidden';
 import { textStyleCss } from '../theme/muiTheme';
+import { BAR_BUTTON_PADDING } from './EngineAppBar';
 
 export const PICTURE_APP_BAR_HEIGHT = 56;
 
@@ -50,12 +51,20 @@ export function PictureAppBar({ title, leading, onLeading, overlay, description 
         sx={{ display: 'flex', alignItems: 'center', height: PICTURE_APP_BAR_HEIGHT, px: '4px' }}
       >
         {leading === 'back' && (
-          <IconButton aria-label="Back" onClick={onLeading} sx={{ color: iconColor }}>
+          <IconButton
+            aria-label="Back"
+            onClick={onLeading}
+            sx={{ color: iconColor, p: BAR_BUTTON_PADDING }}
+          >
             <ArrowBack sx={{ fontSize: bar.iconTheme.size }} />
           </IconButton>
         )}
         {leading === 'close' && (
-          <IconButton aria-label="Close" onClick={onLeading} sx={{ color: iconColor, p: '8px' }}>
+          <IconButton
+            aria-label="Close"
+            onClick={onLeading}
+            sx={{ color: iconColor, p: BAR_BUTTON_PADDING }}
+          >
             <Close sx={{ fontSize: bar.iconTheme.size }} />
           </IconButton>
         )}

@@ -3,6 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { cssColor, withOpacity } from '../../config/palette';
 import { materialIcon } from '../../config/icons';
+import { BAR_BUTTON_PADDING } from '../appBar/EngineAppBar';
 import { ConfigIcon } from '../icons/ConfigIcon';
 import { useBackHandler } from '../navigation/PageContext';
 import { useCubitState } from '../state/Cubit';
@@ -56,6 +57,7 @@ export function SearchField({ cubit, inputRef, onSearch }: Props) {
       <Box sx={{ display: 'flex', alignItems: 'center', height: 56, width: '100%', px: '4px' }}>
         <IconButton
           aria-label="Close search"
+          sx={{ p: BAR_BUTTON_PADDING }}
           onClick={() => {
             onSearch('');
             // Closing clears the field (QueryInput listens for it).
@@ -73,6 +75,7 @@ export function SearchField({ cubit, inputRef, onSearch }: Props) {
         />
         <IconButton
           aria-label="Search now"
+          sx={{ p: BAR_BUTTON_PADDING }}
           onClick={() => {
             onSearch(text.current);
             cubit.close();

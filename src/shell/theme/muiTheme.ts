@@ -4,6 +4,7 @@ import { isSafeFontFamily } from '../../config/fontFamily';
 import { alphaOf, cssColor } from '../../config/palette';
 import type { AppTheme, TextStyleName } from '../../config/theme';
 import type { TextStyle } from '../../config/types';
+import { touchTargetArea } from '../a11y/touchTarget';
 
 declare module '@mui/material/styles' {
   interface Theme {
@@ -102,6 +103,8 @@ export function muiThemeFor(t: AppTheme): Theme {
     },
     typography,
     components: {
+      // Every button, however small it is drawn, takes touches on at least 48 x 48.
+      MuiButtonBase: { styleOverrides: { root: touchTargetArea } },
       MuiCard: {
         styleOverrides: {
           root: {
