@@ -17,17 +17,3 @@ if (typeof window !== 'undefined') {
 }
 
 afterEach(() => cleanup());
-
-// jsdom has no media queries; the viewer's pager library asks for reduced motion.
-if (typeof window !== 'undefined') {
-  window.matchMedia ??= ((query: string) => ({
-    matches: false,
-    media: query,
-    onchange: null,
-    addEventListener: () => {},
-    removeEventListener: () => {},
-    addListener: () => {},
-    removeListener: () => {},
-    dispatchEvent: () => false,
-  })) as unknown as typeof window.matchMedia;
-}
