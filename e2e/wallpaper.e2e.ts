@@ -4,8 +4,9 @@ import { expect, openApp, test } from './support/fixtures';
 for (const viewport of [
   { width: 360, height: 640 },
   { width: 640, height: 360 },
+  { width: 800, height: 1280 },
 ]) {
-  test(`the "Wallpaper set" bar lies whole on a ${viewport.width}x${viewport.height} screen`, async ({
+  test(`the "Wallpaper set" bar lies whole on a ${viewport.width}x${viewport.height} screen, above the banner slot`, async ({
     page,
   }) => {
     await page.setViewportSize(viewport);
@@ -21,12 +22,18 @@ for (const viewport of [
     await page.getByRole('dialog').getByRole('button', { name: 'Home screen' }).click();
     const bar = page.getByRole('status').filter({ hasText: 'Wallpaper set' });
     await expect(bar).toBeVisible();
+    // On a phone the native banner is drawn over the page: the bar ends where its slot begins.
+    const banner = (await page
+      .getByTestId('picture-viewer')
+      .getByTestId('banner-strip')
+      .boundingBox())!;
+    expect(Math.round(banner.y + banner.height)).toBe(viewport.height);
     // Measured once the bar has slid in.
     await expect
       .poll(async () => {
         const box = (await bar.boundingBox())!;
         return [box.x, Math.round(box.x + box.width), Math.round(box.y + box.height)];
       })
-      .toEqual([0, viewport.width, viewport.height]);
+      .toEqual([0, viewport.width, Math.round(banner.y)]);
   });
 }

@@ -31,7 +31,14 @@ function ScaffoldFrame({ activity, children }: Omit<ScaffoldProps, 'veil'>) {
       <ScaffoldAppBar activity={activity} onOpenDrawer={openDrawer} />
       <Box
         component="main"
-        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+        // Positioned: the screen's bars sit at its bottom, above the banner slot.
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          position: 'relative',
+        }}
       >
         <SearchSwitcher>{children}</SearchSwitcher>
       </Box>

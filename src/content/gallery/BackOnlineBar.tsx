@@ -25,6 +25,8 @@ export function BackOnlineBar({ open, onClose, onRefresh }: Props) {
       autoHideDuration={BACK_ONLINE_MS}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       slots={{ transition: SlideUp }}
+      // At the bottom of the screen's content, above its banner slot, not of the window.
+      sx={{ position: 'absolute' }}
       onClose={(_event, reason) => {
         // A tap elsewhere on the screen leaves the bar; only its time, a swipe or its action end it.
         if (reason !== 'clickaway') onClose();

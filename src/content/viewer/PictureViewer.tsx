@@ -200,12 +200,13 @@ function ViewerPage({ gallery, startIndex, heroName }: Props) {
         {flow.cropScreen && (
           <Box sx={{ position: 'absolute', inset: 0, zIndex: 4 }}>{flow.cropScreen}</Box>
         )}
+        {/* Bars lie at the bottom of this box: above the banner, which a phone draws over the page. */}
+        {flow.overlays}
       </Box>
       {/* Bottom bar: the gallery's banner slot, below the crop screen too. */}
       <Box data-testid="viewer-bottom-bar" data-activity={gallery.route} sx={{ flexShrink: 0 }}>
         <BannerBar activity={gallery} />
       </Box>
-      {flow.overlays}
       <Dialog open={sharing} aria-labelledby="sharing-title">
         <DialogTitle id="sharing-title" sx={{ textAlign: 'center' }}>
           Sharing

@@ -41,6 +41,8 @@ export function MessageBar({
       slots={{ transition: Slide }}
       slotProps={{ transition: { direction: 'up' } as object }}
       sx={{
+        // At the bottom of the screen's content box, above its banner slot, not of the window.
+        position: 'absolute',
         left: 0,
         right: 0,
         bottom: 0,

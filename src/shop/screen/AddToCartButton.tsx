@@ -63,6 +63,8 @@ export function AddToCartButton({
         autoHideDuration={4000}
         onClose={(_e, reason) => reason !== 'clickaway' && setAdded(0)}
         anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+        // At the bottom of the screen's content, above its banner slot, not of the window.
+        sx={{ position: 'absolute' }}
       >
         <Alert
           variant="filled"
