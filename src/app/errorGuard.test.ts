@@ -1,5 +1,6 @@
 import { afterAll, describe, expect, it, vi } from 'vitest';
 import { setDeveloperLog } from '../platform/log';
+import { CartException } from '../shop/cart/Cart';
 import { installErrorGuard } from './errorGuard';
 
 /** A window stand-in that keeps its listeners so a test can call them directly. */
@@ -51,6 +52,25 @@ describe('error guard', () => {
     expect(() => target.fire('error', { error: new Error('first') })).not.toThrow();
     expect(() => target.fire('unhandledrejection', { reason: 'second' })).not.toThrow();
     expect(() => handle(new Error('third'))).not.toThrow();
+  });
+
+  it.each<[string, unknown, string]>([
+    [
+      'a general exception',
+      new CartException('The desired quantity 3 is not available. Max is 2'),
+      'Exception: The desired quantity 3 is not available. Max is 2',
+    ],
+    ['a type error', new TypeError('x is not a function'), 'TypeError: x is not a function'],
+    ['a plain value', 'boom', 'boom'],
+  ])('logs %s in its text form', (_case, error, text) => {
+    const lines: unknown[][] = [];
+    const before = setDeveloperLog((...parts) => lines.push(parts));
+    try {
+      installErrorGuard(fakeTarget(), () => {})(error);
+    } finally {
+      setDeveloperLog(before);
+    }
+    expect(lines).toEqual([['Uncaught error (reported):', text]]);
   });
 
   it('hands back a handler that reports the same way', () => {

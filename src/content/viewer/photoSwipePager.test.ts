@@ -33,7 +33,23 @@ afterEach(() => {
 
 const pictures = (el: HTMLElement) => [...el.querySelectorAll<HTMLImageElement>('img.pswp__img')];
 
+/** The library's zoom levels of the current page. */
+const levelsOf = (pager: PhotoSwipePager) =>
+  (pager as unknown as { pswp: { currSlide: { zoomLevels: { min: number; initial: number } } } })
+    .pswp.currSlide.zoomLevels;
+
 describe('the PhotoSwipe pager', () => {
+  it.each([
+    [undefined, 1],
+    [0.9, 0.9],
+  ])('lets a pinch zoom out to %s of the contained scale', async (zoomOut, factor) => {
+    const { pager } = makePager(0, { zoomOut });
+    await pager.open();
+    const { min, initial } = levelsOf(pager);
+    expect(initial).toBeCloseTo(360 / 1080);
+    expect(min).toBeCloseTo(initial * factor);
+  });
+
   it('reads no file for pictures whose size it is given, and lays them out at that size', async () => {
     const known = items.map((it) => ({ ...it, width: 720, height: 1280 }));
     const { el, pager } = makePager(2, {}, undefined, known);

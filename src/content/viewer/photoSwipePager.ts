@@ -35,6 +35,8 @@ export interface PagerCallbacks {
   readonly onPageGone?: (index: number) => void;
   /** Whether the current page's picture is still loading. */
   readonly onLoadingChange?: (loading: boolean) => void;
+  /** How far a pinch may zoom out, as a fraction of the contained scale (1 by default). */
+  readonly zoomOut?: number;
 }
 
 /** Reads a picture's size (from its header in the browser). */
@@ -152,6 +154,7 @@ export class PhotoSwipePager {
       zoomLimits(
         { width: z.elementSize?.x ?? 1, height: z.elementSize?.y ?? 1 },
         { width: z.panAreaSize?.x ?? 1, height: z.panAreaSize?.y ?? 1 },
+        this.callbacks().zoomOut,
       );
     const tap = () => this.callbacks().onTap?.();
     const instance = new PhotoSwipe({
@@ -189,6 +192,10 @@ export class PhotoSwipePager {
       imageClickAction: tap,
       bgClickAction: tap,
       doubleTapAction: (point) => this.setScaleState(nextOnDoubleTap(this.state), point),
+    });
+    // PhotoSwipe takes no option for the smallest zoom: it is set on each page's levels.
+    instance.on('zoomLevelsUpdate', ({ zoomLevels }) => {
+      zoomLevels.min = limitsOf(zoomLevels).min;
     });
     // Keep decoded pictures to the current page and its neighbours.
     instance.contentLoader.limit = 3;

@@ -13,6 +13,16 @@ describe('zoom limits', () => {
     expect(l.max).toBeCloseTo((2 * 640) / 3000);
   });
 
+  it.each([
+    [undefined, 1],
+    [0.9, 0.9],
+    [1.5, 1],
+  ])('zoom out to contained x %s at most (x %s)', (zoomOut, factor) => {
+    const l = zoomLimits({ width: 4000, height: 3000 }, phone, zoomOut);
+    expect(l.min).toBeCloseTo((360 / 4000) * factor);
+    expect(l.initial).toBeCloseTo(360 / 4000);
+  });
+
   it('enlarge a picture smaller than the screen to contain it', () => {
     expect(zoomLimits({ width: 180, height: 320 }, phone).initial).toBe(2);
   });

@@ -16,13 +16,16 @@ export function coveringScale(picture: Size, screen: Size): number {
   return Math.max(screen.width / picture.width, screen.height / picture.height);
 }
 
-/** The zoom limits of a page: contained x 1.0 up to covering x 2.0; it opens contained. */
-export function zoomLimits(picture: Size, screen: Size) {
+/**
+ * The zoom limits of a page: contained x `zoomOut` (1.0 unless a screen says otherwise) up to
+ * covering x 2.0; it opens contained.
+ */
+export function zoomLimits(picture: Size, screen: Size, zoomOut = 1.0) {
   const contained = containedScale(picture, screen);
   const covering = coveringScale(picture, screen);
   return {
     initial: contained,
-    min: contained * 1.0,
+    min: contained * Math.min(zoomOut, 1),
     max: Math.max(covering * 2.0, contained),
     covering,
     /** One picture pixel per CSS pixel. */

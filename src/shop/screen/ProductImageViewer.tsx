@@ -2,6 +2,8 @@ import { Box } from '@mui/material';
 import { ZoomPager } from '../../content/viewer/ZoomPager';
 import { heroTag } from './heroTag';
 
+export const PRODUCT_ZOOM_OUT = 0.9;
+
 /** The view-transition name of an image's hero tag (Base64 is no CSS name as it is). */
 export function heroName(url: string): string {
   return `hero-${heroTag(url).replace(/[^A-Za-z0-9_-]/g, '_')}`;
@@ -9,7 +11,7 @@ export function heroName(url: string): string {
 
 /**
  * Full-screen zoomable pages on black over the product's images, on the picture viewer's pager:
- * it opens contained, zooms up to twice covering, and a tap closes it.
+ * it opens contained, zooms out to 0.9 of that and up to twice covering, and a tap closes it.
  */
 export function ProductImageViewer(props: {
   urls: readonly string[];
@@ -27,6 +29,7 @@ export function ProductImageViewer(props: {
         startIndex={props.initialPage}
         background="#000"
         onTap={props.onClose}
+        zoomOut={PRODUCT_ZOOM_OUT}
         heroName={(i) => heroName(urls[i] ?? '')}
       />
     </Box>

@@ -6,6 +6,8 @@ import { DEMO_TOKEN, MALFORMED_PRODUCT_ID, PRODUCT_IDS } from '../../test/double
 import { SHOP_PRODUCT_ROUTE } from '../../config/ids';
 import { SearchType, type ShopProductActivityConfig } from '../../config/types';
 import { renderShell } from '../../test/doubles/renderShell';
+import { buildAppConfig } from '../../config/sample/sampleConfig';
+import { muiThemeFor } from '../../shell/theme/muiTheme';
 import { createStore, Provider } from 'jotai';
 import { cartAtom, shopEnvironmentAtom } from '../state/shopState';
 import { ProductScreen } from './ProductScreen';
@@ -157,8 +159,11 @@ describe('ProductScreen', () => {
     const add = screen.getByRole('button', { name: 'ADD TO CART' });
     await user.click(add);
     expect(await screen.findByText('Added to cart')).toBeVisible();
-    // A swipe down dismisses the bar.
+    // A success, in the theme's primary colours.
     const bar = screen.getByRole('alert');
+    const { primary } = muiThemeFor(buildAppConfig().baseTheme).palette;
+    expect(bar).toHaveStyle({ backgroundColor: primary.main, color: primary.contrastText });
+    // A swipe down dismisses the bar.
     fireEvent.touchStart(bar, { touches: [{ clientY: 500 }] });
     fireEvent.touchEnd(bar, { changedTouches: [{ clientY: 560 }] });
     await waitFor(() => expect(screen.queryByText('Added to cart')).toBeNull());
