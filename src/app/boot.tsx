@@ -14,10 +14,14 @@ import { admobTracking } from '../platform/tracking/admob';
 import { capacitorSplashScreen } from '../platform/splashScreen/capacitor';
 import { capacitorUrlLauncher } from '../platform/urlLauncher/capacitor';
 import { fetchAssetBundle } from '../platform/assetBundle/fetch';
+import { startNavigationGuard } from '../platform/navigationGuard';
 import { AppRoot, createRootApp } from './AppRoot';
 import { FirstFrame } from './FirstFrame';
 import { startingWhenIdle } from './laterCode';
 import { startApp, yieldToBrowser } from './startup';
+
+// Nothing takes the app's page to another document, whatever a screen or remote content does.
+startNavigationGuard();
 
 const adapters = platformAdapters(currentPlatform());
 // The crash-report SDK (a large part of the bundle) loads after the first frame; until then the

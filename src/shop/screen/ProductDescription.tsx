@@ -8,18 +8,25 @@ import { sanitizeDescription } from './sanitizeDescription';
 export function ProductDescription({ html }: { html: string }) {
   const shell = useShell();
   const safe = useMemo(() => sanitizeDescription(html), [html]);
-  // Links leave through the system, never by navigating the app's page.
+  // Links (and image-map areas) leave through the system, never by navigating the app's page.
+  const linkOf = (e: MouseEvent<HTMLElement>) =>
+    (e.target as Element).closest?.<HTMLAnchorElement | HTMLAreaElement>('a, area');
   const onClick = (e: MouseEvent<HTMLElement>) => {
-    const link = (e.target as Element).closest?.('a');
+    const link = linkOf(e);
     if (!link) return;
     e.preventDefault();
     const href = link.getAttribute('href');
     if (href) openExternalLink(href, shell).catch(shell.reportError);
   };
+  // A middle click would open a second window.
+  const onAuxClick = (e: MouseEvent<HTMLElement>) => {
+    if (linkOf(e)) e.preventDefault();
+  };
   return (
     <Box
       data-testid="product-description"
       onClick={onClick}
+      onAuxClick={onAuxClick}
       sx={(t) => ({
         px: 4,
         textAlign: 'left',

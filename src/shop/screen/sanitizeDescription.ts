@@ -1,4 +1,5 @@
 import DOMPurify from 'dompurify';
+import { normaliseExternalLink } from '../../config/links';
 
 // Remote HTML keeps its text and simple formatting; nothing in it can run or submit anything.
 const FORBID_TAGS = [
@@ -22,8 +23,13 @@ const FORBID_TAGS = [
   'math',
   'template',
   'noscript',
+  'portal',
+  'fencedframe',
 ];
-const SAFE_LINK = /^(https?:|mailto:|tel:)/i;
+// Of the elements that can navigate, only these stay, and only with a link the system opens.
+const LINK_ELEMENTS = new Set(['A', 'AREA']);
+// A link goes through openExternalLink, never into another window, frame or a download.
+const LINK_TARGETS = ['target', 'download', 'ping', 'formtarget', 'formaction'];
 
 let hooked = false;
 
@@ -31,7 +37,9 @@ function hook(purify: typeof DOMPurify): void {
   if (hooked) return;
   hooked = true;
   purify.addHook('afterSanitizeAttributes', (node) => {
-    if (node.hasAttribute('href') && !SAFE_LINK.test(node.getAttribute('href') ?? '')) {
+    for (const name of LINK_TARGETS) node.removeAttribute(name);
+    const href = node.getAttribute('href');
+    if (href !== null && !(LINK_ELEMENTS.has(node.nodeName) && normaliseExternalLink(href).ok)) {
       node.removeAttribute('href');
     }
     if (node.hasAttribute('src') && !/^https?:/i.test(node.getAttribute('src') ?? '')) {
@@ -40,7 +48,11 @@ function hook(purify: typeof DOMPurify): void {
   });
 }
 
-/** The description as safe HTML: no script, handler, style, form, frame, or script/data URL. */
+/**
+ * The description as safe HTML: no script, handler, style, form or frame;
+ * links only on `a` and `area`, to a web, mailto or tel address, with no
+ * target or download (the screen opens them through openExternalLink).
+ */
 export function sanitizeDescription(html: string): string {
   hook(DOMPurify);
   return DOMPurify.sanitize(html, {
