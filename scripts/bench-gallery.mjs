@@ -6,33 +6,28 @@
 // usage: node scripts/bench-gallery.mjs [--runs 5] [--no-build]
 // Functions passed to page.evaluate run in the page, with the browser's globals.
 /* global window, document, performance, requestAnimationFrame */
-import { execFileSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, extname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
 import sharp from 'sharp';
-import { findChromium } from './chromium.mjs';
-import { serve } from './serve.mjs';
-import { flag, numberOption } from './benchOptions.mjs';
+import { touchDrag } from '../src/test/doubles/touchDrag.ts';
+import {
+  alternating,
+  build,
+  launchBrowser,
+  median,
+  numberOption,
+  phonePage,
+  project,
+  ROUTES,
+  serveBuild,
+} from './benchHarness.mjs';
 
-const project = fileURLToPath(new URL('..', import.meta.url));
 const RUNS = numberOption('runs', 5);
-const PORT = Number(process.env.BENCH_GALLERY_PORT ?? 4226);
-const MAIN = '/dashboard_1654856920_a41f3c9b2e';
-const NATURE = '/photogallery_1654857216_ccc3575074';
+const MAIN = ROUTES.main;
+const NATURE = ROUTES.nature;
 const dist = join(project, 'dist');
 
-if (!(flag('no-build') && existsSync(join(dist, 'index.html')))) {
-  execFileSync(
-    process.execPath,
-    [join(project, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'],
-    {
-      cwd: project,
-      stdio: 'inherit',
-    },
-  );
-}
+build('dist');
 
 const TYPES = {
   '.webp': 'image/webp',
@@ -125,18 +120,9 @@ function tileFiles(route) {
 }
 
 async function newPage(browser) {
-  const context = await browser.newContext({
-    viewport: { width: 360, height: 640 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
+  const { context, page, cdp } = await phonePage(browser);
   page.on('crash', () => console.log('[crash]'));
   page.on('pageerror', (e) => console.log('[pageerror]', e.message));
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   return { context, page, cdp };
 }
 
@@ -194,16 +180,8 @@ async function fling(browser, url, originals) {
       return grid.scrollTop + grid.clientHeight >= grid.scrollHeight - 1;
     }, NATURE);
   // Quick upward swipes, as a thumb flings a list: the browser's own momentum carries each on.
-  const at = (y) => [{ x: 180, y, id: 1 }];
   for (let i = 0; i < 40 && !(await atEnd()); i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(520) });
-    for (let step = 1; step <= 6; step++) {
-      await cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: at(520 - step * 60),
-      });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await touchDrag(cdp, { x: 180, y: 520 }, { x: 180, y: 160 }, 6);
     await page.waitForTimeout(700);
   }
   const reachedEnd = await atEnd();
@@ -225,48 +203,29 @@ async function fling(browser, url, originals) {
   return { dropped, frames: moving, reachedEnd };
 }
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
-
-const { url, close } = await serve({ port: PORT });
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: [
-    '--disable-gpu',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
-});
+const server = await serveBuild('dist');
+const browser = await launchBrowser();
 const results = {
   engine: { bytes: [], tiles: [], pixels: [], tap: [], dropped: [], frames: [] },
   originals: { bytes: [], tiles: [], pixels: [], tap: [], dropped: [], frames: [] },
 };
 try {
-  for (let run = 0; run < RUNS; run++) {
-    // Alternate which variant goes first, so neither always meets a warmer machine.
-    const order = run % 2 ? ['originals', 'engine'] : ['engine', 'originals'];
-    for (const variant of order) {
-      const originals = variant === 'originals';
-      const r = results[variant];
-      const first = await firstScreen(browser, url, originals);
-      r.bytes.push(first.bytes);
-      r.tiles.push(first.tiles);
-      r.pixels.push(first.pixels);
-      r.tap.push(await tapToFirstScreen(browser, url, originals));
-      const f = await fling(browser, url, originals);
-      if (!f.reachedEnd) throw new Error('The fling did not reach the end of the gallery');
-      r.dropped.push(f.dropped);
-      r.frames.push(f.frames);
-    }
-  }
+  await alternating(RUNS, ['engine', 'originals'], async (variant) => {
+    const originals = variant === 'originals';
+    const r = results[variant];
+    const first = await firstScreen(browser, server.url, originals);
+    r.bytes.push(first.bytes);
+    r.tiles.push(first.tiles);
+    r.pixels.push(first.pixels);
+    r.tap.push(await tapToFirstScreen(browser, server.url, originals));
+    const f = await fling(browser, server.url, originals);
+    if (!f.reachedEnd) throw new Error('The fling did not reach the end of the gallery');
+    r.dropped.push(f.dropped);
+    r.frames.push(f.frames);
+  });
 } finally {
   await browser.close();
-  close();
+  await server.close();
 }
 
 const e = results.engine;

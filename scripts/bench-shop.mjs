@@ -6,39 +6,27 @@
 // usage: node scripts/bench-shop.mjs [--runs 9] [--latency 100] [--no-build]
 // Functions passed to page.evaluate run in the page, with the browser's globals.
 /* global document, performance, requestAnimationFrame, HTMLImageElement */
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { Buffer } from 'node:buffer';
 import { createServer } from 'node:http';
+import { Buffer } from 'node:buffer';
 import { setTimeout } from 'node:timers';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
 import { DEMO_ORIGIN, DEMO_TOKEN } from '../src/test/doubles/shopFixtures.ts';
 import { reviewsHandler, storefrontHandler } from '../src/test/doubles/shopDoubles.ts';
-import { findChromium } from './chromium.mjs';
-import { serve } from './serve.mjs';
-import { flag, numberOption } from './benchOptions.mjs';
+import {
+  build,
+  kb,
+  launchBrowser,
+  listen,
+  numberOption,
+  phonePage,
+  ROUTES,
+  serveBuild,
+  startRouteJs,
+  stats,
+} from './benchHarness.mjs';
 
-const project = fileURLToPath(new URL('..', import.meta.url));
 const RUNS = numberOption('runs', 9);
 const LATENCY_MS = numberOption('latency', 100);
-// Ports of their own, away from the dev, preview, test and other benchmark servers.
-const PORT = Number(process.env.BENCH_SHOP_PORT ?? 4256);
-const MAIN = '/dashboard_1654856920_a41f3c9b2e';
-const vite = join(project, 'node_modules/vite/bin/vite.js');
-
-function build(outDir, config) {
-  if (flag('no-build') && existsSync(join(project, outDir, 'index.html'))) return;
-  const env = { ...process.env };
-  if (config) env.APP_CONFIG = config;
-  else delete env.APP_CONFIG;
-  execFileSync(process.execPath, [vite, 'build', '--outDir', outDir, '--logLevel', 'warn'], {
-    cwd: project,
-    stdio: 'inherit',
-    env,
-  });
-}
+const MAIN = ROUTES.main;
 
 /** The storefront and reviews doubles on 127.0.0.1, answering after the latency. */
 function startDoubles() {
@@ -68,19 +56,11 @@ function startDoubles() {
       }, LATENCY_MS);
     });
   });
-  return new Promise((resolve) => server.listen(PORT + 1, '127.0.0.1', () => resolve(server)));
+  return listen(server).then((port) => ({ port, close: () => server.close() }));
 }
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const kb = (n) => `${(n / 1024).toFixed(1)} KiB`;
-
-async function newPage(browser) {
-  const context = await browser.newContext({
-    viewport: { width: 360, height: 640 },
-    hasTouch: true,
-    isMobile: true,
-    deviceScaleFactor: 2,
-  });
+async function newPage(browser, doublesPort) {
+  const { context, page } = await phonePage(browser, { cpuRate: 1 });
   const demo = new URL(DEMO_ORIGIN);
   await context.route(
     (url) => url.host === demo.host,
@@ -88,7 +68,7 @@ async function newPage(browser) {
       const url = new URL(route.request().url());
       try {
         const response = await route.fetch({
-          url: `http://127.0.0.1:${PORT + 1}${url.pathname}${url.search}`,
+          url: `http://127.0.0.1:${doublesPort}${url.pathname}${url.search}`,
         });
         await route.fulfill({ response });
       } catch {
@@ -102,9 +82,6 @@ async function newPage(browser) {
     (route) =>
       route.fulfill({ status: 200, body: '{}', contentType: 'application/json' }).catch(() => {}),
   );
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   return { context, page };
 }
 
@@ -131,10 +108,10 @@ function byteCounter(page) {
   return seen;
 }
 
-async function openProductOnce(browser, base) {
-  const { context, page } = await newPage(browser);
+async function openProductOnce(browser, base, doublesPort) {
+  const { context, page } = await newPage(browser, doublesPort);
   const seen = byteCounter(page);
-  await page.goto(`${base}${MAIN}`);
+  await page.goto(new URL(MAIN, base).href);
   const main = page.locator(`[data-route="${MAIN}"]`).last();
   await main.getByRole('button', { name: 'Search' }).first().click();
   await main.getByRole('textbox', { name: 'Search' }).fill('hoodie');
@@ -184,53 +161,32 @@ async function openProductOnce(browser, base) {
   return { ms, bytes };
 }
 
-/** JavaScript bytes the start route loads. */
-async function startRouteJs(browser, base) {
-  const { context, page } = await newPage(browser);
-  const seen = byteCounter(page);
-  await page.goto(`${base}/`);
-  await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(300);
-  await context.unrouteAll({ behavior: 'ignoreErrors' });
-  await context.close();
-  return seen.filter((s) => s.kind === 'javascript').reduce((sum, s) => sum + s.bytes, 0);
-}
-
-build('dist', undefined);
-build('dist-shop', 'e2e/configs/shopConfig.ts');
+build('dist');
+build('dist-shop', { appConfig: 'e2e/configs/shopConfig.ts' });
 const doubles = await startDoubles();
-const sample = await serve({ port: PORT + 2, dir: 'dist' });
-const shop = await serve({ port: PORT, dir: 'dist-shop' });
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: [
-    '--disable-gpu',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
-});
+const [sample, shop] = await Promise.all([serveBuild('dist'), serveBuild('dist-shop')]);
+const browser = await launchBrowser();
 try {
   const runs = [];
-  for (let i = 0; i < RUNS; i++)
-    runs.push(await openProductOnce(browser, `http://127.0.0.1:${PORT}`));
-  const times = runs.map((r) => r.ms);
+  for (let i = 0; i < RUNS; i++) runs.push(await openProductOnce(browser, shop.url, doubles.port));
+  const { median, min, max } = stats(runs.map((r) => r.ms));
   console.log(
     `\nProduct screen, tap on the search result -> first complete frame (storefront latency ${LATENCY_MS} ms, ${RUNS} runs, cold cache):`,
   );
   console.log(
-    `  median ${median(times).toFixed(0)} ms, min ${Math.min(...times).toFixed(0)} ms, max ${Math.max(...times).toFixed(0)} ms`,
+    `  median ${median.toFixed(0)} ms, min ${min.toFixed(0)} ms, max ${max.toFixed(0)} ms`,
   );
   const bytes = runs[runs.length - 1].bytes;
   const total = Object.values(bytes).reduce((a, b) => a + b, 0);
   console.log(`Bytes the product screen fetches (encoded, with headers): ${kb(total)}`);
   for (const [kind, n] of Object.entries(bytes).sort((a, b) => b[1] - a[1]))
     console.log(`  ${kind.padEnd(11)} ${kb(n)}`);
-  const sampleJs = await startRouteJs(browser, `http://127.0.0.1:${PORT + 2}`);
-  const shopJs = await startRouteJs(browser, `http://127.0.0.1:${PORT}`);
+  const sampleJs = await startRouteJs(browser, sample.url, 'dist');
+  const shopJs = await startRouteJs(browser, shop.url, 'dist-shop');
+  const js = (r) =>
+    `${kb(r.firstFrame.gzip)} gzip to the first frame (${kb(r.untilQuiet.gzip)} until the network is quiet)`;
   console.log(
-    `Start route JavaScript: sample build ${kb(sampleJs)}, shop build ${kb(shopJs)} (its configuration is larger; the shop chunk is not loaded)`,
+    `Start route JavaScript: sample build ${js(sampleJs)}; shop build ${js(shopJs)} (its configuration is larger; the shop chunk is not loaded)`,
   );
 } finally {
   await browser.close();

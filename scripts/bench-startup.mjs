@@ -5,45 +5,38 @@
 // Lighthouse's mobile performance scores.
 // usage: node scripts/bench-startup.mjs [--runs 9] [--keystroke-runs 3] [--no-lighthouse] [--no-build]
 // Functions passed to page.evaluate run in the page, with the browser's globals.
-/* global window, document, performance, PerformanceObserver, MutationObserver, fetch, setTimeout */
-import { execFileSync, spawn } from 'node:child_process';
-import { copyFileSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+/* global window, document, performance, PerformanceObserver, MutationObserver */
+import { execFileSync } from 'node:child_process';
+import { copyFileSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
-import { findChromium } from './chromium.mjs';
-import { serve } from './serve.mjs';
-import { flag, numberOption } from './benchOptions.mjs';
+import {
+  alternating,
+  build,
+  flag,
+  gzipSize,
+  kb,
+  launchBrowser,
+  launchDebuggableChromium,
+  median,
+  numberOption,
+  phonePage,
+  project,
+  ROUTES,
+  scriptRequests,
+  scriptsGzip,
+  serveBuild,
+} from './benchHarness.mjs';
 
-const project = fileURLToPath(new URL('..', import.meta.url));
 const RUNS = numberOption('runs', 9);
 const KEY_RUNS = numberOption('keystroke-runs', 3);
 const LIGHTHOUSE = !flag('no-lighthouse');
-// Ports of their own, away from the dev (5173), preview (4173) and end-to-end servers (E2E_PORT to +3).
-const BASE_PORT = Number(process.env.BENCH_PORT ?? 4266);
-const START = '/';
-const MAIN = '/dashboard_1654856920_a41f3c9b2e';
-const GALLERY = '/photogallery_1654857216_ccc3575074';
+const START = ROUTES.start;
+const MAIN = ROUTES.main;
+const GALLERY = ROUTES.nature;
 const QUERY = 'photo gallery';
-const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 const vite = join(project, 'node_modules/vite/bin/vite.js');
 const benchDir = join(project, 'dist-bench');
-
-function build() {
-  if (flag('no-build') && existsSync(join(project, 'dist/index.html'))) return;
-  execFileSync(process.execPath, [vite, 'build', '--logLevel', 'warn'], {
-    cwd: project,
-    stdio: 'inherit',
-  });
-}
 
 /** The cover the engine's start route shows: its preload in index.html, else the configured picture. */
 function coverUrl() {
@@ -145,19 +138,10 @@ const PROBE = () => {
   };
 };
 
-async function newPage(browser, { throttle = true } = {}) {
-  const context = await browser.newContext({
-    viewport: { width: 360, height: 640 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
+async function newPage(browser) {
+  const { context, page, cdp } = await phonePage(browser);
   await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Performance.enable');
-  if (throttle) await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.addInitScript(PROBE);
   const errors = [];
   page.on('pageerror', (e) => errors.push(e.message));
@@ -179,31 +163,18 @@ async function loadOnce(browser, url) {
         timeout: 60_000,
         polling: 50,
       });
-    return await page.evaluate(() => {
-      const b = window.__bench;
-      const until = b.frame ?? b.cover;
-      const scripts = performance
-        .getEntriesByType('resource')
-        .filter((r) => /\.m?js(\?|$)/.test(new URL(r.name).pathname) && r.startTime <= until)
-        .map((r) => new URL(r.name).pathname);
-      return { cover: b.cover, frame: b.frame, scripts };
-    });
+    const { cover, frame } = await page.evaluate(() => window.__bench);
+    const { before } = await page.evaluate(scriptRequests, frame ?? cover);
+    return { cover, frame, scripts: before };
   } finally {
     if (errors.length) console.warn(`page errors at ${url}: ${errors.join('; ')}`);
     await context.close();
   }
 }
 
-const gzipSize = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
-const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
-
 /** The stylesheets index.html links in its head (they block rendering), and the fonts inlined in them. */
-function renderBlockingCss(dir) {
+function renderBlockingCss(build) {
+  const dir = join(project, build);
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   const links = [...html.matchAll(/<link[^>]+rel="stylesheet"[^>]*>/g)].map(
     (m) => /href="([^"]+)"/.exec(m[0])[1],
@@ -227,25 +198,19 @@ async function startup(browser, sites) {
   const results = Object.fromEntries(
     names.map((n) => [n, { cover: [], frame: [], scripts: new Set() }]),
   );
-  for (let run = 0; run < RUNS; run++) {
-    // Alternate the order so no site always goes first (or last) on a warming machine.
-    const order = names.map((_, i) => names[(i + run) % names.length]);
-    for (const name of order) {
-      const r = await loadOnce(browser, sites[name].url + START.slice(1));
-      results[name].cover.push(r.cover);
-      if (r.frame !== undefined) results[name].frame.push(r.frame);
-      for (const s of r.scripts) results[name].scripts.add(s);
-    }
-    process.stdout.write(`  start-up run ${run + 1}/${RUNS}\r`);
-  }
+  let done = 0;
+  await alternating(RUNS, names, async (name) => {
+    const r = await loadOnce(browser, sites[name].url + START.slice(1));
+    results[name].cover.push(r.cover);
+    if (r.frame !== undefined) results[name].frame.push(r.frame);
+    for (const s of r.scripts) results[name].scripts.add(s);
+    process.stdout.write(`  start-up load ${++done}/${RUNS * names.length}\r`);
+  });
   process.stdout.write('\n');
   return Object.fromEntries(
     names.map((name) => {
       const r = results[name];
-      const js = [...r.scripts].reduce(
-        (sum, path) => sum + gzipSize(join(sites[name].dir, path)),
-        0,
-      );
+      const js = scriptsGzip(sites[name].dir, [...r.scripts]);
       return [
         name,
         {
@@ -313,28 +278,9 @@ async function keystrokes(browser, url) {
 /** Lighthouse's mobile preset (simulated slow 4G and 4x CPU) on its own Chromium. */
 async function lighthouseScores(pages) {
   const { default: lighthouse } = await import('lighthouse');
-  const port = BASE_PORT + 3;
-  const chrome = spawn(
-    findChromium(),
-    [
-      ...CHROMIUM_ARGS,
-      '--headless=new',
-      '--no-sandbox',
-      `--remote-debugging-port=${port}`,
-      `--user-data-dir=${join(benchDir, 'lighthouse-profile')}`,
-      'about:blank',
-    ],
-    { stdio: 'ignore' },
-  );
+  const chrome = await launchDebuggableChromium(join(benchDir, 'lighthouse-profile'));
+  const port = chrome.port;
   try {
-    for (let i = 0; i < 50; i++) {
-      try {
-        await fetch(`http://127.0.0.1:${port}/json/version`);
-        break;
-      } catch {
-        await new Promise((r) => setTimeout(r, 100));
-      }
-    }
     const scores = {};
     for (const [name, url] of Object.entries(pages)) {
       const result = await lighthouse(url, {
@@ -357,23 +303,23 @@ async function lighthouseScores(pages) {
   }
 }
 
-build();
+build('dist');
 const cover = coverUrl();
 buildYardsticks(cover);
 const servers = [];
-const site = async (name, dir, port) => {
-  const s = await serve({ dir, port });
+const site = async (name, dir) => {
+  const s = await serveBuild(dir);
   servers.push(s);
-  return [name, { url: s.url, dir: join(project, dir) }];
+  return [name, { url: s.url, dir }];
 };
 const sites = Object.fromEntries(
   await Promise.all([
-    site('engine', 'dist', BASE_PORT),
-    site('static', 'dist-bench/static', BASE_PORT + 1),
-    site('bare', 'dist-bench/bare', BASE_PORT + 2),
+    site('engine', 'dist'),
+    site('static', 'dist-bench/static'),
+    site('bare', 'dist-bench/bare'),
   ]),
 );
-const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+const browser = await launchBrowser();
 try {
   console.log(`Start-up: ${RUNS} cold loads of each, cover ${cover}`);
   const s = await startup(browser, sites);

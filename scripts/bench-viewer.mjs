@@ -11,35 +11,22 @@
 // usage: node scripts/bench-viewer.mjs [--runs 5] [--no-build]
 /* global window, document, performance, PerformanceObserver, MutationObserver, OffscreenCanvas, requestAnimationFrame, Element */
 import { Buffer } from 'node:buffer';
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { findChromium } from './chromium.mjs';
-import { serve } from './serve.mjs';
-import { flag, numberOption } from './benchOptions.mjs';
+import {
+  build,
+  launchBrowser,
+  median,
+  numberOption,
+  phonePage,
+  ROUTES,
+  serveBuild,
+} from './benchHarness.mjs';
 
-const project = fileURLToPath(new URL('..', import.meta.url));
 const RUNS = numberOption('runs', 5);
-const GALLERY = '/photogallery_1654857216_ccc3575074';
+const GALLERY = ROUTES.nature;
 const BIG_PICTURE = 'file_1654857245652.jpg';
 
-if (!(flag('no-build') && existsSync(join(project, 'dist/index.html')))) {
-  execFileSync(
-    process.execPath,
-    [join(project, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'],
-    {
-      cwd: project,
-      stdio: 'inherit',
-    },
-  );
-}
+build('dist');
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-};
 const ms = (x) => `${Math.round(x)} ms`;
 const mb = (x) => `${(x / 2 ** 20).toFixed(1)} MB`;
 
@@ -120,20 +107,15 @@ async function makeBigJpeg() {
   return [...new Uint8Array(await blob.arrayBuffer())];
 }
 
-// A free port of the system's choosing: nothing else in the project listens there.
-const server = await serve({ port: 0 });
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: ['--disable-gpu', '--no-first-run'],
-});
+const server = await serveBuild('dist');
+const browser = await launchBrowser();
 
 async function newPage(bigJpeg, cpuRate = 4) {
-  const context = await browser.newContext({
-    viewport: { width: 360, height: 640 },
-    hasTouch: true,
-    isMobile: true,
-    deviceScaleFactor: 2,
-    acceptDownloads: true,
+  // The HTTP cache stays on: paging back and forth reads pictures as a phone would.
+  const { context, page, cdp } = await phonePage(browser, {
+    cpuRate,
+    cache: true,
+    context: { acceptDownloads: true },
   });
   // No service hosts in the benchmark: only the app's own origin answers.
   await context.route(
@@ -145,14 +127,11 @@ async function newPage(bigJpeg, cpuRate = 4) {
       route.fulfill({ status: 200, contentType: 'image/jpeg', body: Buffer.from(bigJpeg) }),
     );
   }
-  const page = await context.newPage();
   // The browser's test ads show no interstitial before the viewer: the figures are the viewer's own.
   await page.addInitScript(() => {
     window.engineTestAds = { noInterstitials: true };
   });
   await page.addInitScript(instrument);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
   await page.goto(new URL(GALLERY, server.url).href);
   await page.locator(`[data-route="${GALLERY}"] [data-testid="picture-tile"]`).first().waitFor();
   return { page, cdp, context };
