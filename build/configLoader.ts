@@ -52,8 +52,17 @@ export interface LoadOptions {
 export const DEFAULT_CONFIG = 'src/config/generated.ts';
 const MODULE_EXTENSIONS = ['.ts', '.mts', '.js', '.mjs'];
 
-const loaded = new Map<string, Promise<ConfiguredApp>>();
-const checkers = new Map<string, Promise<typeof Validate>>();
+// Kept on the global object: a command that starts a Vite build shares them with the copy of this
+// module bundled into vite.config.ts.
+const shared = globalThis as {
+  [key: symbol]: { loaded: Map<string, Promise<ConfiguredApp>>; checkers: Map<string, unknown> };
+};
+const memo = (shared[Symbol.for('app-engine.configuredApps')] ??= {
+  loaded: new Map(),
+  checkers: new Map(),
+});
+const loaded = memo.loaded;
+const checkers = memo.checkers as Map<string, Promise<typeof Validate>>;
 
 export function loadConfiguredApp(
   path?: string,

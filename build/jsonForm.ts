@@ -27,16 +27,21 @@ const isRecord = (v: unknown): v is Record<string, unknown> =>
  */
 export function fromJsonForm(data: unknown): unknown {
   if (!isRecord(data) || !Array.isArray(data.activities)) return data;
+  // An editor's pointer to the schema is no part of the app.
+  const { $schema: _schema, ...config } = data;
   return {
-    ...data,
+    ...config,
     activities: data.activities.map((m: unknown) =>
       isRecord(m) && isRecord(m.items) ? { ...m, items: new Map(Object.entries(m.items)) } : m,
     ),
   };
 }
 
-/** The JSON text of a configuration, as `npm run config:export` writes it. */
-export function jsonText(config: AppConfig, schemaUrl?: string): string {
-  const json = schemaUrl ? { $schema: schemaUrl, ...toJsonForm(config) } : toJsonForm(config);
+/**
+ * The JSON text of a configuration, as `npm run config:export` writes it; `schema` is the address
+ * of docs/app-config.schema.json for editors.
+ */
+export function jsonText(config: AppConfig, schema?: string): string {
+  const json = schema ? { $schema: schema, ...toJsonForm(config) } : toJsonForm(config);
   return `${JSON.stringify(json, null, 2)}\n`;
 }

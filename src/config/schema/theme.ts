@@ -35,7 +35,7 @@ export const colorPalette = z.object({
 
 export const iconTheme = z.object({ color: argb, size: positiveSize(500), opacity });
 
-const fullTextStyle = z.object({
+export const fullTextStyle = z.object({
   fontFamily,
   fontSize,
   fontWeight,
@@ -43,7 +43,7 @@ const fullTextStyle = z.object({
   color: argb,
 });
 
-const textTheme = z.object(
+export const textTheme = z.object(
   Object.fromEntries(TEXT_STYLE_NAMES.map((name) => [name, fullTextStyle])) as Record<
     (typeof TEXT_STYLE_NAMES)[number],
     typeof fullTextStyle
