@@ -186,3 +186,52 @@ test('keyboard alone: start, dashboard, gallery, picture, page, set wallpaper, b
   await expect(topRoute(page)).toHaveAttribute('data-route', MAIN);
   await expect(nature).toBeFocused();
 });
+
+/** How the focused control shows its focus: its ring's tones, outside it or inside its edge. */
+const ringOf = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement;
+    // Past the last control the browser's own controls have the focus.
+    if (!el || el === document.body) return null;
+    const own = getComputedStyle(el);
+    const inside = getComputedStyle(el, '::before');
+    const tones = (s: string) =>
+      ['rgb(17, 17, 17)', 'rgb(255, 255, 255)'].filter((t) => s.includes(t));
+    const outside =
+      own.outlineStyle === 'solid' ? tones(`${own.outlineColor} ${own.boxShadow}`) : [];
+    return {
+      name: (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 30),
+      tones: outside.length === 2 ? outside : tones(inside.boxShadow),
+    };
+  });
+
+test('every control on the start page, the dashboard and a gallery shows a two-tone focus ring', async ({
+  page,
+  config,
+}) => {
+  await openApp(page, '/', config.startRoute);
+  const seen: { name: string; tones: string[] }[] = [];
+  const record = async () => {
+    const ring = await ringOf(page);
+    if (ring) seen.push(ring);
+  };
+  await tabTo(page, screenOf(page, config.startRoute).getByRole('button'));
+  await record();
+  await page.keyboard.press('Enter');
+  await expect(screenOf(page, MAIN).getByRole('heading', { level: 1 })).toBeFocused();
+  for (let i = 0; i < 8; i++) {
+    await page.keyboard.press('Tab');
+    await record();
+  }
+  await tabTo(page, screenOf(page, MAIN).getByRole('button', { name: /Nature/ }));
+  await page.keyboard.press('Enter');
+  await expect(screenOf(page, NATURE).getByRole('heading', { level: 1 })).toBeFocused();
+  for (let i = 0; i < 4; i++) {
+    await page.keyboard.press('Tab');
+    await record();
+  }
+  const both = ['rgb(17, 17, 17)', 'rgb(255, 255, 255)'];
+  expect(seen.length).toBeGreaterThan(10);
+  expect(seen.filter((s) => s.tones.length < 2)).toEqual([]);
+  expect(seen.every((s) => both.every((t) => s.tones.includes(t)))).toBe(true);
+});

@@ -58,6 +58,7 @@ export function DashboardButtonView({ button }: { button: DashboardButton }) {
     >
       <ButtonBase
         aria-label={cardName(button)}
+        data-focus-ring="inset"
         onClick={() => shell.coordinator.openActivity(button.target, shell.navigator)}
         sx={{
           width: '100%',

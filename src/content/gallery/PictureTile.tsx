@@ -45,6 +45,7 @@ export function PictureTile({ pictures, index, gallery, sizes, onOpen }: Props) 
     <ButtonBase
       ref={setTile}
       data-testid="picture-tile"
+      data-focus-ring="inset"
       data-load={load}
       aria-label={picture.title}
       onClick={() => onOpen(index)}

@@ -4,6 +4,7 @@ import { isSafeFontFamily } from '../../config/fontFamily';
 import { alphaOf, cssColor } from '../../config/palette';
 import type { AppTheme, TextStyleName } from '../../config/theme';
 import type { TextStyle } from '../../config/types';
+import { focusRingStyles } from '../a11y/focusRing';
 import { touchTargetArea } from '../a11y/touchTarget';
 
 declare module '@mui/material/styles' {
@@ -105,6 +106,7 @@ export function muiThemeFor(t: AppTheme): Theme {
     components: {
       // Every button, however small it is drawn, takes touches on at least 48 x 48.
       MuiButtonBase: { styleOverrides: { root: touchTargetArea } },
+      MuiCssBaseline: { styleOverrides: focusRingStyles },
       MuiCard: {
         styleOverrides: {
           root: {
