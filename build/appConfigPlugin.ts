@@ -9,6 +9,7 @@ import { HOST_NAME, isPort } from '../src/config/hostName.ts';
 import type { AppConfig } from '../src/config/types';
 import { loadConfiguredApp, type ConfiguredApp } from './configLoader.ts';
 import { dataModuleSource } from './dataModule.ts';
+import { BUILD_MARK } from './outFolder.ts';
 
 /**
  * The hosts the page may reach. Only names that pass the same host-name
@@ -91,6 +92,10 @@ export function appConfigPlugin(root: string, configPath?: string): Plugin {
       await loaded();
     },
     resolveId: (source) => (source === APP_CONFIG_MODULE ? RESOLVED : null),
+    generateBundle() {
+      // Marks the folder as a build, which `npm run build -- --out` may empty and build again.
+      this.emitFile({ type: 'asset', fileName: BUILD_MARK, source: 'a build of the app engine\n' });
+    },
     async load(id) {
       if (id !== RESOLVED) return null;
       const { config } = await loaded();

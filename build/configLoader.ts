@@ -113,8 +113,11 @@ export async function loadConfiguredAppOrExit(
   }
 }
 
-/** Imports one of the engine's own modules, or a configuration module, through Vite's runner. */
-async function importModule<T>(file: string, root: string): Promise<T> {
+/**
+ * Imports one of the engine's own modules (or a configuration module) through Vite's runner, for
+ * scripts that plain Node cannot load them in. Use this, not `runnerImport` itself: see NODE_ENV.
+ */
+export async function importModule<T>(file: string, root: string): Promise<T> {
   // The runner resolves a development configuration and sets NODE_ENV if nobody has; a build
   // started after it must still see its own (production) default.
   const nodeEnv = process.env.NODE_ENV;

@@ -2,14 +2,11 @@
 // `vite build` into dist/ does the same. APP_CONFIG=<path> picks the configuration.
 // usage: node scripts/native-projects.mjs
 import { fileURLToPath } from 'node:url';
-import { runnerImport } from 'vite';
-import { loadConfiguredAppOrExit } from '../build/configLoader.ts';
+import { importModule, loadConfiguredAppOrExit } from '../build/configLoader.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const app = await loadConfiguredAppOrExit(process.env.APP_CONFIG, { root });
-const { writeNativeProjects } = (
-  await runnerImport(`${root}build/nativeProjects.ts`, { configFile: false, logLevel: 'silent' })
-).module;
+const { writeNativeProjects } = await importModule(`${root}build/nativeProjects.ts`, root);
 const changed = await writeNativeProjects(app.config, root);
 console.log(
   changed.length > 0
