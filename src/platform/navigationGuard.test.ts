@@ -19,10 +19,12 @@ function withNavigationApi() {
     url: string,
     sameDocument: boolean,
     cancelable = true,
+    downloadRequest: string | null = null,
   ) => {
     const e = Object.assign(new Event('navigate', { cancelable }), {
       navigationType,
       destination: { url, sameDocument },
+      downloadRequest,
     });
     navigation.dispatchEvent(e);
     return e.defaultPrevented;
@@ -60,6 +62,17 @@ describe('navigation guard with the Navigation API', () => {
     expect(log.mock.calls).toEqual(blocked ? [[`${BLOCKED}${url}`]] : []);
   });
 
+  it.each([
+    ["the app's own download", 'blob:https://localhost/1f2e', 'wallpaper.png', false],
+    ['a download from another site', 'https://evil.example/x.apk', 'x.apk', true],
+    ['a blob opened without download', 'blob:https://localhost/1f2e', null, true],
+  ])('%s', (_case, url, downloadRequest, blocked) => {
+    const log = vi.fn();
+    const { win, navigate } = withNavigationApi();
+    stop = startNavigationGuard(win, log);
+    expect(navigate('push', url, false, true, downloadRequest)).toBe(blocked);
+  });
+
   it('stops listening when stopped', () => {
     const log = vi.fn();
     const { win, navigate } = withNavigationApi();
@@ -92,6 +105,18 @@ describe('navigation guard without the Navigation API', () => {
       true,
     ],
     ['a fragment link', '<a data-tap href="#top">x</a>', false, false],
+    [
+      "the app's own download",
+      '<a data-tap download="w.png" href="blob:https://localhost/1">x</a>',
+      false,
+      false,
+    ],
+    [
+      'a download from another site',
+      '<a data-tap download href="https://evil.example/x.apk">x</a>',
+      false,
+      true,
+    ],
     ['a link a screen handled', '<a data-tap href="https://shop.example/">x</a>', true, false],
     ['a tap on plain text', '<p data-tap>x</p>', false, false],
   ])('%s', (_case, html, screenTakesIt, blocked) => {

@@ -11,6 +11,8 @@ import { developerLog } from './log';
 interface NavigateEventLike extends Event {
   readonly navigationType: 'push' | 'replace' | 'reload' | 'traverse';
   readonly destination: { readonly url: string; readonly sameDocument: boolean };
+  /** The file name when the navigation is a download (a link with `download`), else null. */
+  readonly downloadRequest?: string | null;
 }
 interface NavigationLike {
   addEventListener(type: 'navigate', listener: (e: NavigateEventLike) => void): void;
@@ -39,6 +41,8 @@ export function startNavigationGuard(
   if (nav && typeof nav.addEventListener === 'function') {
     const onNavigate = (e: NavigateEventLike) => {
       if (e.destination.sameDocument || e.navigationType === 'reload') return;
+      // The app's own downloads (bytes it made, offered as a file) leave no document.
+      if (e.downloadRequest != null && isOwnBytes(e.destination.url)) return;
       // Going back past the app's first entry cannot be cancelled; the system's back button is the app's to handle.
       if (e.cancelable) block(e, e.destination.url);
     };
@@ -53,6 +57,7 @@ export function startNavigationGuard(
     const link = target?.closest?.<HTMLAnchorElement | HTMLAreaElement>('a[href], area[href]');
     if (!link) return;
     const url = new URL(link.getAttribute('href')!, win.location.href);
+    if (link.hasAttribute('download') && isOwnBytes(url.href)) return;
     if (!sameDocument(url, new URL(win.location.href))) block(e, url.href);
   };
   const onSubmit = (e: Event) => {
@@ -66,6 +71,9 @@ export function startNavigationGuard(
     win.removeEventListener('submit', onSubmit);
   };
 }
+
+/** A blob: URL: bytes the app itself made (remote HTML keeps no download links). */
+const isOwnBytes = (url: string) => url.startsWith('blob:');
 
 /** Whether `url` is `current` but for its fragment (a jump within the page). */
 function sameDocument(url: URL, current: URL): boolean {
