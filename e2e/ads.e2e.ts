@@ -47,21 +47,25 @@ test.describe('ad-control pings', () => {
 test.describe('interstitials', () => {
   test.use({ testAds: {} });
 
-  /** The dashboard's banner loads after the interstitial started loading, with the same delay. */
-  async function openWithAdLoaded(page: Page): Promise<void> {
+  /**
+   * Opens the main dashboard once its banner shows: it loads after the interstitial started
+   * loading, with the same delay. Hands back the interstitial loads seen, one entry each.
+   */
+  async function openWithAdLoaded(page: Page): Promise<string[]> {
+    const loads: string[] = [];
+    page.on('console', (m) => {
+      if (m.text() === 'Admob interstitial loaded') loads.push(m.text());
+    });
     await openApp(page, ROUTES.main);
     await expect(screenOf(page, ROUTES.main).getByTestId('test-banner')).toBeVisible();
+    return loads;
   }
 
   test('a gallery card shows the ad first; closing it opens the gallery; a second opening is immediate', async ({
     page,
     services,
   }) => {
-    const loads: string[] = [];
-    page.on('console', (m) => {
-      if (m.text() === 'Admob interstitial loaded') loads.push(m.text());
-    });
-    await openWithAdLoaded(page);
+    const loads = await openWithAdLoaded(page);
     await screenOf(page, ROUTES.main).getByTestId('dashboard-card').first().click();
     const ad = page.getByRole('dialog', { name: 'Test ad' });
     await expect(ad).toBeVisible();
@@ -94,11 +98,7 @@ test.describe('interstitials', () => {
       page,
       services,
     }) => {
-      const loads: string[] = [];
-      page.on('console', (m) => {
-        if (m.text() === 'Admob interstitial loaded') loads.push(m.text());
-      });
-      await openWithAdLoaded(page);
+      const loads = await openWithAdLoaded(page);
       const ad = page.getByRole('dialog', { name: 'Test ad' });
       for (const opening of [1, 2]) {
         await expect.poll(() => loads.length).toBe(opening);

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { storefrontHandler } from '../../test/doubles/shopDoubles';
+import { storefrontFetch } from '../../test/doubles/shopDoubles';
 import { DEMO_TOKEN, MALFORMED_PRODUCT_ID, PRODUCT_IDS } from '../../test/doubles/shopFixtures';
 import { SHOP_PRODUCT_ROUTE } from '../../config/ids';
 import { SearchType, type ShopProductActivityConfig } from '../../config/types';
@@ -32,24 +32,10 @@ const activity: ShopProductActivityConfig = {
 
 /** A shop over the storefront double, counting product requests. */
 function shop() {
-  const handler = storefrontHandler({ token: DEMO_TOKEN, imageOrigin: 'https://shop.example' });
-  const requests: string[] = [];
-  const fetchFn = (async (_input: RequestInfo | URL, init?: RequestInit) => {
-    const body = String(init?.body);
-    requests.push(body);
-    const headers = Object.fromEntries(new Headers(init?.headers).entries());
-    const a = handler({
-      method: 'POST',
-      path: '/api/2022-01/graphql.json',
-      query: new URLSearchParams(),
-      body,
-      headers,
-    })!;
-    return new Response(a.body, {
-      status: a.status,
-      headers: { 'content-type': 'application/json' },
-    });
-  }) as typeof fetch;
+  const { fetchFn, bodies } = storefrontFetch({
+    token: DEMO_TOKEN,
+    imageOrigin: 'https://shop.example',
+  });
   // A store of its own: nothing is shared with another test.
   const scope = createStore();
   scope.set(shopEnvironmentAtom, {
@@ -61,7 +47,7 @@ function shop() {
     },
     deps: { network: fakeNetwork().port, fetch: fetchFn },
   });
-  return { scope, requests };
+  return { scope, requests: bodies };
 }
 
 function renderProduct(scope: ReturnType<typeof createStore>, productId: string) {

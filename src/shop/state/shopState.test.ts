@@ -1,7 +1,7 @@
 import { createStore } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
 import type { StorefrontSettings } from '../../config/types';
-import { storefrontHandler } from '../../test/doubles/shopDoubles';
+import { storefrontFetch } from '../../test/doubles/shopDoubles';
 import { DEMO_TOKEN, MISSING_PRODUCT_ID, PRODUCT_IDS } from '../../test/doubles/shopFixtures';
 import {
   cartAtom,
@@ -23,29 +23,17 @@ const settings: StorefrontSettings = {
 
 /** A store over the storefront double, counting the operations it is asked for. */
 function shop(overrides: Partial<StorefrontSettings> = {}) {
-  const handler = storefrontHandler({ token: DEMO_TOKEN, imageOrigin: 'https://shop.example' });
-  const operations: string[] = [];
-  const fetchFn = vi.fn(async (_input: RequestInfo | URL, init?: RequestInit) => {
-    const body = String(init?.body);
-    operations.push((JSON.parse(body) as { operationName: string }).operationName);
-    const headers = Object.fromEntries(new Headers(init?.headers).entries());
-    const a = handler({
-      method: 'POST',
-      path: '/api/2022-01/graphql.json',
-      query: new URLSearchParams(),
-      body,
-      headers,
-    })!;
-    return new Response(a.body, {
-      status: a.status,
-      headers: { 'content-type': 'application/json' },
-    });
-  }) as typeof fetch;
+  const { fetchFn, bodies } = storefrontFetch({
+    token: DEMO_TOKEN,
+    imageOrigin: 'https://shop.example',
+  });
   const store = createStore();
   store.set(shopEnvironmentAtom, {
     settings: { ...settings, ...overrides },
     deps: { network: fakeNetwork().port, fetch: fetchFn },
   });
+  const operations = () =>
+    bodies.map((b) => (JSON.parse(b) as { operationName: string }).operationName);
   return { store, operations };
 }
 
@@ -81,7 +69,7 @@ describe('shop state', () => {
   it('loads a product once while a screen shows it, again when asked, and again after the last screen left', async () => {
     const { store, operations } = shop();
     const product = productFamily(PRODUCT_IDS.print);
-    const count = () => operations.filter((o) => o === 'ReadProductById').length;
+    const count = () => operations().filter((o) => o === 'ReadProductById').length;
     const first = store.sub(product, () => {});
     const value = await loaded(() => store.get(product));
     expect(value.state).toBe('hasData');
@@ -118,6 +106,6 @@ describe('shop state', () => {
     const value = await loaded(() => store.get(recommended));
     expect(value.state).toBe('hasData');
     store.get(recommended);
-    expect(operations.filter((o) => o === 'ReadProductRecommendations')).toHaveLength(1);
+    expect(operations().filter((o) => o === 'ReadProductRecommendations')).toHaveLength(1);
   });
 });

@@ -174,6 +174,29 @@ export function storefrontHandler(options: StorefrontDoubleOptions) {
   };
 }
 
+/** The storefront double behind a `fetch`, for tests without a server; `bodies` records each request. */
+export function storefrontFetch(options: StorefrontDoubleOptions) {
+  const handler = storefrontHandler(options);
+  const bodies: string[] = [];
+  const fetchFn = (async (_input: RequestInfo | URL, init?: RequestInit) => {
+    const body = String(init?.body);
+    bodies.push(body);
+    const headers = Object.fromEntries(new Headers(init?.headers).entries());
+    const a = handler({
+      method: 'POST',
+      path: STOREFRONT_PATH,
+      query: new URLSearchParams(),
+      body,
+      headers,
+    })!;
+    return new Response(a.body, {
+      status: a.status,
+      headers: { 'content-type': 'application/json' },
+    });
+  }) as typeof fetch;
+  return { fetchFn, bodies };
+}
+
 /** The JSON reviews service: GET /reviews-api/reviews?productId=...&page=N. */
 export function reviewsHandler(reviews = shopReviews(), pageSize = REVIEWS_PAGE_SIZE) {
   return (req: DoubleRequest): DoubleAnswer | undefined => {
