@@ -274,3 +274,48 @@ test('while the original is held back the viewer draws the tile’s rendition at
   expect(box.width).toBeGreaterThan(300);
   await expect(viewer.getByRole('heading', { level: 1 })).toHaveText(nature.pictures[2]!.title);
 });
+
+test.describe('the crop screen follows the screen', () => {
+  const frameOf = (page: Page) => page.getByTestId('crop-view').locator('[data-testid="cropper"]');
+
+  test('in landscape the crop view keeps the height the bars leave, with a frame of the screen’s shape', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 640, height: 360 });
+    const viewer = await openPicture(page, 5);
+    await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    const view = page.getByTestId('crop-view');
+    await expect(view.getByRole('img')).toBeVisible();
+    const box = (await view.boundingBox())!;
+    expect(box.height).toBeGreaterThanOrEqual(180);
+    const frame = (await frameOf(page).boundingBox())!;
+    // The frame's longer side takes at least half the screen's height, at 640 : 360.
+    expect(Math.max(frame.width, frame.height)).toBeGreaterThanOrEqual(180);
+    expect(frame.width / frame.height).toBeCloseTo(640 / 360, 1);
+    await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('crop-landscape.png') });
+  });
+
+  test('a rotation while it is open re-frames it: the wallpaper has the shape of the screen at the crop', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 640, height: 360 });
+    const viewer = await openPicture(page, 5);
+    await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await expect(page.getByTestId('crop-view').getByRole('img')).toBeVisible();
+    await page.setViewportSize({ width: 360, height: 640 });
+    await expect
+      .poll(async () => {
+        const f = (await frameOf(page).boundingBox())!;
+        return Math.round((100 * f.width) / f.height) / 100;
+      })
+      .toBeCloseTo(360 / 640, 1);
+    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+    const chooser = page.getByRole('dialog', { name: 'Set wallpaper' });
+    const download = page.waitForEvent('download');
+    await chooser.getByRole('button', { name: 'Home screen' }).click();
+    const size = pngSize(await readFile((await (await download).path())!));
+    expect(size.height).toBeGreaterThan(size.width);
+    expect(size.width / size.height).toBeCloseTo(360 / 640, 2);
+  });
+});

@@ -10,7 +10,7 @@ import {
 } from 'react';
 import Cropper, { type Area, type Point, type Size } from 'react-easy-crop';
 import { cssColor } from '../../config/palette';
-import { frameAspect, usableAspect } from './cropGeometry';
+import { cropFit, frameAspect, usableAspect } from './cropGeometry';
 import type { CropController } from './CropController';
 import { PictureAppBar } from '../../shell/appBar/PictureAppBar';
 import { useFocusOnShow } from '../../shell/a11y/focus';
@@ -42,6 +42,11 @@ export function CropScreen(props: Props) {
   const [pictureAspect, setPictureAspect] = useState(9 / 16);
   const [cropSize, setCropSize] = useState<Size | null>(null);
   const aspect = usableAspect(frameAspect(props.screen.width, props.screen.height), pictureAspect);
+  // In landscape the bands go beside the crop view, which keeps the screen's whole height.
+  const landscape = props.screen.width > props.screen.height;
+  const [view, setView] = useState<HTMLDivElement | null>(null);
+  const viewSize = useBoxSize(view);
+  const fit = cropFit(viewSize, pictureAspect, aspect, props.screen.height);
   const root = useRef<HTMLDivElement>(null);
   useFocusOnShow(root);
 
@@ -64,13 +69,14 @@ export function CropScreen(props: Props) {
           flex: 1,
           minHeight: 0,
           display: 'flex',
-          flexDirection: 'column',
+          flexDirection: landscape ? 'row' : 'column',
         }}
       >
-        <Box sx={{ height: 16, bgcolor: BAND, flexShrink: 0 }} />
+        <Box sx={{ [landscape ? 'width' : 'height']: 16, bgcolor: BAND, flexShrink: 0 }} />
         <Box
-          sx={{ position: 'relative', flex: 1, minHeight: 0, bgcolor: '#fff' }}
+          sx={{ position: 'relative', flex: 1, minHeight: 0, minWidth: 0, bgcolor: '#fff' }}
           data-testid="crop-view"
+          ref={setView}
         >
           <Cropper
             image={url}
@@ -79,6 +85,7 @@ export function CropScreen(props: Props) {
             minZoom={1}
             maxZoom={MAX_ZOOM}
             aspect={aspect}
+            objectFit={fit}
             cropShape="rect"
             showGrid={false}
             onCropChange={setCrop}
@@ -100,27 +107,55 @@ export function CropScreen(props: Props) {
             />
           )}
         </Box>
-        <Box sx={{ height: 80, bgcolor: BAND, flexShrink: 0 }} />
-        <Fab
-          variant="extended"
-          color="primary"
-          data-hero-tag="crop"
-          onClick={props.onCrop}
-          sx={{
-            position: 'absolute',
-            bottom: 16,
-            left: '50%',
-            transform: 'translateX(-50%)',
-            whiteSpace: 'nowrap',
-            textTransform: 'none',
-          }}
-        >
-          <Crop sx={{ mr: 1 }} />
-          Crop and set as wallpaper
-        </Fab>
+        <Box sx={{ [landscape ? 'width' : 'height']: 80, bgcolor: BAND, flexShrink: 0 }} />
+        {landscape ? (
+          // The labelled button does not fit the side band: its round form, named the same.
+          <Fab
+            color="primary"
+            data-hero-tag="crop"
+            aria-label="Crop and set as wallpaper"
+            onClick={props.onCrop}
+            sx={{ position: 'absolute', right: 12, top: '50%', transform: 'translateY(-50%)' }}
+          >
+            <Crop />
+          </Fab>
+        ) : (
+          <Fab
+            variant="extended"
+            color="primary"
+            data-hero-tag="crop"
+            onClick={props.onCrop}
+            sx={{
+              position: 'absolute',
+              bottom: 16,
+              left: '50%',
+              transform: 'translateX(-50%)',
+              whiteSpace: 'nowrap',
+              textTransform: 'none',
+            }}
+          >
+            <Crop sx={{ mr: 1 }} />
+            Crop and set as wallpaper
+          </Fab>
+        )}
       </Box>
     </Box>
   );
+}
+
+/** A box's size, followed as it changes (a rotation, the bars coming and going). */
+function useBoxSize(el: HTMLElement | null): { width: number; height: number } {
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  useEffect(() => {
+    if (!el) return;
+    const measure = () => setSize({ width: el.clientWidth, height: el.clientHeight });
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [el]);
+  return size;
 }
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { clampRect, frameAspect, usableAspect } from './cropGeometry';
+import { clampRect, cropFit, frameAspect, usableAspect } from './cropGeometry';
 
 describe('crop frame', () => {
   it.each([
@@ -36,5 +36,46 @@ describe('crop frame', () => {
       width: 1,
       height: 10,
     });
+  });
+});
+
+describe('cropFit', () => {
+  it.each([
+    // view, picture aspect, frame aspect, screen height, fit
+    [
+      'a portrait picture on a portrait phone',
+      { width: 360, height: 413 },
+      9 / 16,
+      9 / 16,
+      640,
+      'contain',
+    ],
+    [
+      'a portrait picture on a landscape phone',
+      { width: 544, height: 229 },
+      9 / 16,
+      16 / 9,
+      360,
+      'cover',
+    ],
+    [
+      'a landscape picture on a landscape phone',
+      { width: 544, height: 229 },
+      4 / 3,
+      16 / 9,
+      360,
+      'contain',
+    ],
+    [
+      'a landscape picture on a portrait phone',
+      { width: 360, height: 413 },
+      4 / 3,
+      9 / 16,
+      640,
+      'cover',
+    ],
+    ['a view not yet measured', { width: 0, height: 0 }, 9 / 16, 16 / 9, 360, 'contain'],
+  ] as const)('%s: %s', (_name, view, picture, frame, screenHeight, fit) => {
+    expect(cropFit(view, picture, frame, screenHeight)).toBe(fit);
   });
 });

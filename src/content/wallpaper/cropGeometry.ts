@@ -34,3 +34,31 @@ export function clampRect(rect: PixelRect, width: number, height: number): Pixel
     height: Math.max(1, Math.min(Math.round(rect.height), height - y)),
   };
 }
+
+export interface Size2 {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The largest rectangle of the given width to height inside a box. */
+function largestInside(box: Size2, aspect: number): Size2 {
+  const width = Math.min(box.width, box.height * aspect);
+  return { width, height: width / aspect };
+}
+
+/**
+ * How the crop view fits the picture: whole ("contain") while that leaves a frame whose longer
+ * side takes at least half the screen's height; otherwise (a portrait picture on a landscape
+ * screen, say) the picture covers the view, so the frame can fill it and is panned over the picture.
+ */
+export function cropFit(
+  view: Size2,
+  pictureAspect: number,
+  frame: number,
+  screenHeight: number,
+): 'contain' | 'cover' {
+  if (view.width <= 0 || view.height <= 0 || !(pictureAspect > 0)) return 'contain';
+  const picture = largestInside(view, pictureAspect);
+  const contained = largestInside(picture, frame);
+  return Math.max(contained.width, contained.height) >= screenHeight / 2 ? 'contain' : 'cover';
+}

@@ -13,6 +13,7 @@ import { MessageBar, type BarMessage } from './MessageBar';
 import { usePicturePorts } from '../../shell/picturePorts';
 import { WallpaperCubit } from './WallpaperCubit';
 import { WallpaperSetter } from './WallpaperSetter';
+import { useScreenSize } from './useScreenSize';
 
 let nextBarId = 0;
 
@@ -77,7 +78,8 @@ export function useWallpaperFlow() {
     );
   };
 
-  const screen = { width: window.innerWidth, height: window.innerHeight };
+  // Read at every rotation: the frame, and so the wallpaper, has the screen's shape of the moment.
+  const screen = useScreenSize();
   const cropScreen =
     cropState.kind === 'CropReady' ? (
       <CropScreen
