@@ -204,3 +204,43 @@ for (const viewport of [
     });
   });
 }
+
+test.describe('with reduced motion', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('pages and the viewer fade in instead of sliding or flying; search fades in place', async ({
+    page,
+  }) => {
+    const animationOf = (route: string) =>
+      page
+        .locator(`[data-route="${route}"]`)
+        .last()
+        .evaluate((el) => getComputedStyle(el).animationName);
+    await openApp(page, MAIN);
+    await screenOf(page, MAIN)
+      .getByRole('button', { name: /Nature/ })
+      .click();
+    await expect(screenOf(page, NATURE).getByTestId('picture-tile').first()).toBeVisible();
+    expect(await animationOf(NATURE)).toBe('page-fade-in');
+    await screenOf(page, NATURE).getByTestId('picture-tile').nth(2).click();
+    await expect(page.getByTestId('picture-viewer')).toBeVisible();
+    // The viewer is a second page on the gallery's route.
+    await expect(page.locator(`[data-route="${NATURE}"]`)).toHaveCount(2);
+    expect(await animationOf(NATURE)).toBe('page-fade-in');
+
+    await page.goto(MAIN);
+    const screen = screenOf(page, MAIN);
+    await screen.getByRole('button', { name: 'Search' }).first().click();
+    const field = screen.locator('[role="search"]');
+    await expect(field).not.toHaveAttribute('aria-hidden', 'true');
+    expect(await field.evaluate((el) => getComputedStyle(el).transform)).toBe('none');
+  });
+});
+
+test('without reduced motion a pushed page slides in', async ({ page }) => {
+  await openApp(page, MAIN);
+  await screenOf(page, MAIN).getByRole('button', { name: 'About' }).click();
+  const about = page.locator('[data-route="/about"]');
+  await expect(about).toBeVisible();
+  expect(await about.evaluate((el) => getComputedStyle(el).animationName)).toBe('page-push');
+});

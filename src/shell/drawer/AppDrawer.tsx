@@ -2,6 +2,7 @@ import {
   Box,
   Divider,
   Drawer,
+  Fade,
   List,
   ListItem,
   ListItemButton,
@@ -17,6 +18,7 @@ import { deriveActivityTheme } from '../../config/theme';
 import type { ActivityConfig, DrawerConfig } from '../../config/types';
 import { materialIcon } from '../../config/icons';
 import { useEscapeAsBack } from '../a11y/escapeAsBack';
+import { usePrefersReducedMotion } from '../a11y/reducedMotion';
 import { ConfigIcon } from '../icons/ConfigIcon';
 import { muiThemeFor, textStyleCss } from '../theme/muiTheme';
 
@@ -43,6 +45,7 @@ export function AppDrawer({ drawer, open, onClose, onOpenActivity, onOpenAbout }
   const iconTheme = current.iconTheme;
   const onBackground = cssColor(scheme.onBackground);
   const onModalClose = useEscapeAsBack(onClose);
+  const still = usePrefersReducedMotion();
   const closeThen = (action: () => void) => {
     onClose();
     action();
@@ -52,6 +55,8 @@ export function AppDrawer({ drawer, open, onClose, onOpenActivity, onOpenAbout }
       <Drawer
         open={open}
         onClose={onModalClose}
+        // Asked for less motion, the drawer fades in rather than sliding.
+        slots={still ? { transition: Fade } : undefined}
         slotProps={{
           paper: {
             sx: { width: 304, maxWidth: '85vw', display: 'flex' },

@@ -10,6 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import { focusPageStart } from '../a11y/focus';
+import { REDUCED_MOTION } from '../a11y/reducedMotion';
 import { ErrorBoundary } from '../ErrorBoundary';
 import type { AppNavigator, NavEntry } from './AppNavigator';
 import { PageContext, pagePlace } from './PageContext';
@@ -160,7 +161,12 @@ const PageLayer = memo(function PageLayer(props: {
           from: { transform: 'none' },
           to: { transform: 'translateX(100%)' },
         },
-        '@media (prefers-reduced-motion: reduce)': { animationDuration: '1ms' },
+        '@keyframes page-fade-in': { from: { opacity: 0 } },
+        '@keyframes page-fade-out': { to: { opacity: 0 } },
+        // Asked for less motion, a page fades in and out instead of sliding.
+        [`@media ${REDUCED_MOTION}`]: animation
+          ? { animationName: animation === 'push' ? 'page-fade-in' : 'page-fade-out' }
+          : {},
       }}
     >
       {page}

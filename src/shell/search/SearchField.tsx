@@ -3,6 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { cssColor, withOpacity } from '../../config/palette';
 import { materialIcon } from '../../config/icons';
+import { REDUCED_MOTION } from '../a11y/reducedMotion';
 import { BAR_BUTTON_PADDING } from '../appBar/EngineAppBar';
 import { ConfigIcon } from '../icons/ConfigIcon';
 import { useBackHandler } from '../navigation/PageContext';
@@ -52,6 +53,12 @@ export function SearchField({ cubit, inputRef, onSearch }: Props) {
         transform: open ? 'scale(1)' : 'scale(0)',
         opacity: open ? 1 : 0,
         transition: `transform 400ms ${EASE}, opacity 400ms ${EASE}`,
+        pointerEvents: open ? undefined : 'none',
+        // Asked for less motion, the field fades in place instead of growing from its button.
+        [`@media ${REDUCED_MOTION}`]: {
+          transform: 'none',
+          transition: `opacity 200ms ${EASE}`,
+        },
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', height: 56, width: '100%', px: '4px' }}>
