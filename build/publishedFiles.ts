@@ -5,10 +5,25 @@
  */
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { appConfigJsonSchemaText, SCHEMA_FILE } from './configSchema';
+import { buildAppConfig as buildShop } from '../e2e/configs/shopConfig';
+import { buildAppConfig as buildSample } from '../src/config/sample/sampleConfig';
+import { configurationReference } from './configReference';
+import { appConfigJsonSchema, SCHEMA_FILE } from './configSchema';
+import { jsonText } from './jsonForm';
+
+export const REFERENCE_FILE = 'docs/configuration.md';
 
 export function publishedFiles(): Record<string, string> {
-  return { [SCHEMA_FILE]: appConfigJsonSchemaText() };
+  const schema = appConfigJsonSchema();
+  // Examples come from the sample, and from the shop configuration for the shop's fields.
+  const samples = [buildSample(), buildShop()].map((c) => JSON.parse(jsonText(c)) as unknown);
+  return {
+    [SCHEMA_FILE]: `${JSON.stringify(schema, null, 2)}\n`,
+    [REFERENCE_FILE]: configurationReference(
+      schema as Parameters<typeof configurationReference>[0],
+      samples,
+    ).text,
+  };
 }
 
 /** Writes the files that differ; returns their paths. */
