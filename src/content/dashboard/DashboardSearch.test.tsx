@@ -4,6 +4,7 @@ import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildAppConfig } from '../../config/sample/sampleConfig';
 import { renderShell } from '../../test/doubles/renderShell';
+import { settleInAct } from '../../test/doubles/settle';
 import { DashboardPage } from './DashboardPage';
 import * as layout from './layout';
 
@@ -47,6 +48,8 @@ describe('a search keystroke on a dashboard', () => {
 
     const tileLayouts = vi.mocked(layout.tileBox);
     for (const key of ['o', 't', 'o', ' ', 'g', 'a']) {
+      // What the last key left running (the list's scroll-state timer) draws before we count.
+      await settleInAct(200);
       tileLayouts.mockClear();
       commits.length = 0;
       await act(() => user.keyboard(key));
