@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { SHOP_PORT } from '../playwright.config';
+import { DRAWER_PORT, SHOP_PORT } from '../playwright.config';
 import { SHOP_PRODUCT_ROUTE } from '../src/config/ids';
 import { ROUTES } from '../src/test/doubles/routes';
 import { expect, openApp, screenOf, test } from './support/fixtures';
@@ -81,6 +81,24 @@ test.describe('a lazily loaded part that cannot load', () => {
     await main.getByRole('button', { name: 'Search' }).first().click();
     await main.getByRole('textbox', { name: 'Search' }).fill('photo');
     await recovers(main, release, main.getByRole('list', { name: 'Search results' }));
+  });
+});
+
+test.describe('the drawer chunk', () => {
+  test.use({ baseURL: `http://127.0.0.1:${DRAWER_PORT}`, allowedConsoleErrors: droppedChunk });
+
+  test('an open drawer shows the notice, and "Try again" loads it', async ({ page }) => {
+    const release = await blockChunk(page, 'AppDrawer');
+    await openApp(page, ROUTES.main);
+    const main = screenOf(page, ROUTES.main);
+    // Nothing shows while the drawer is closed.
+    await expect(page.getByText(NOTICE)).toHaveCount(0);
+    await main.getByRole('button', { name: 'Open navigation menu' }).click();
+    await recovers(
+      main,
+      release,
+      page.getByRole('presentation').getByLabel('Navigation menu').getByText('Header Title'),
+    );
   });
 });
 

@@ -3,13 +3,16 @@
  * and all are fetched in idle time after the first frame.
  */
 import { createElement } from 'react';
+import { DrawerLoadFailed } from './drawer/DrawerLoadFailed';
 import { lazyPart } from './lazyPart';
 import { SearchFieldLoadFailed } from './search/SearchFieldLoadFailed';
 
 export const LaterAppBar = lazyPart(() =>
   import('./appBar/EngineAppBar').then((m) => m.EngineAppBar),
 );
-export const LaterDrawer = lazyPart(() => import('./drawer/AppDrawer').then((m) => m.AppDrawer));
+export const LaterDrawer = lazyPart(() => import('./drawer/AppDrawer').then((m) => m.AppDrawer), {
+  failed: (props, retry) => createElement(DrawerLoadFailed, { open: props.open, onRetry: retry }),
+});
 export const LaterSearchField = lazyPart(
   () => import('./search/SearchField').then((m) => m.SearchField),
   {
