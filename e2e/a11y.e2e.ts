@@ -4,13 +4,12 @@ import { DRAWER_PORT, GALLERY_PORT } from '../playwright.config';
 import { buildAppConfig } from '../src/config/generated';
 import { activitiesOfKind, activityTitled } from '../src/test/doubles/sampleActivities';
 import { EMPTY_GALLERY_ROUTE } from './configs/galleryConfig';
-import { expect, openApp, test } from './support/fixtures';
+import { expect, openApp, screenOf, test } from './support/fixtures';
 
 const sample = buildAppConfig();
 const MAIN = activityTitled(sample, sample.displayName).route;
 const NATURE = activityTitled(sample, 'Nature').route;
 const GALLERIES = activitiesOfKind(sample, 'photoGallery');
-const screenOf = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last();
 
 /** The serious and critical findings, one line a rule: "rule (impact): n nodes". */
 async function scan(page: Page, name: string): Promise<string[]> {

@@ -3,6 +3,7 @@ import { GALLERY_PORT } from '../playwright.config';
 import { buildAppConfig } from '../src/config/sample/sampleConfig';
 import { activityTitled } from '../src/test/doubles/sampleActivities';
 import { LARGE_GALLERY_ROUTE } from './configs/galleryConfig';
+import { ROUTES } from '../src/test/doubles/routes';
 import { expect, openApp, test } from './support/fixtures';
 
 // A screen left alone runs no animation: every running one costs the main thread each frame.
@@ -10,7 +11,7 @@ test.use({ baseURL: `http://127.0.0.1:${GALLERY_PORT}` });
 
 const sample = buildAppConfig();
 const MAIN = activityTitled(sample, sample.displayName).route;
-const NATURE = '/photogallery_1654857216_ccc3575074';
+const NATURE = ROUTES.nature;
 
 function runningAnimations(page: Page): Promise<string[]> {
   return page.evaluate(() =>

@@ -2,12 +2,11 @@ import type { Locator, Page } from '@playwright/test';
 import { DRAWER_PORT } from '../playwright.config';
 import { buildAppConfig } from '../src/config/generated';
 import { activityTitled } from '../src/test/doubles/sampleActivities';
-import { expect, openApp, test } from './support/fixtures';
+import { expect, openApp, screenOf, test } from './support/fixtures';
 
 const sample = buildAppConfig();
 const MAIN = activityTitled(sample, sample.displayName).route;
 const NATURE = activityTitled(sample, 'Nature').route;
-const screenOf = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last();
 /** The route of the page on top. */
 const topRoute = (page: Page) => page.locator('[data-route]:not([aria-hidden])').last();
 

@@ -1,14 +1,14 @@
 import type { Page } from '@playwright/test';
 import { GALLERY_PORT } from '../playwright.config';
 import { LARGE_GALLERY_ROUTE, LARGE_GALLERY_SIZE } from './configs/galleryConfig';
-import { expect, openApp, test } from './support/fixtures';
+import { expect, openApp, screenOf, test } from './support/fixtures';
 
 // A 1,000-picture gallery: only the tiles near the screen are in the document.
 const MOUNTED_AT_MOST = 40;
 
 test.use({ baseURL: `http://127.0.0.1:${GALLERY_PORT}` });
 
-const gallery = (page: Page) => page.locator(`[data-route="${LARGE_GALLERY_ROUTE}"]`).first();
+const gallery = (page: Page) => screenOf(page, LARGE_GALLERY_ROUTE, 'lowest');
 const grid = (page: Page) => gallery(page).getByTestId('picture-grid');
 const tile = (page: Page, n: number) =>
   gallery(page).getByRole('button', { name: `Picture ${n}`, exact: true });

@@ -1,8 +1,8 @@
 import type { Page, Route } from '@playwright/test';
+import { ROUTES } from '../src/test/doubles/routes';
 import { expect, test } from './support/fixtures';
 
-const NATURE = '/photogallery_1654857216_ccc3575074';
-const MAIN = '/dashboard_1654856920_a41f3c9b2e';
+const { nature: NATURE, main: MAIN } = ROUTES;
 const PICTURES = /\/downloaded_assets\/.*\.(webp|jpe?g|png)$/i;
 
 /** Holds every picture request until `release`; the page must draw without them meanwhile. */

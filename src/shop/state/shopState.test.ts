@@ -13,6 +13,7 @@ import {
   storefrontClientAtom,
 } from './shopState';
 import { fakeNetwork } from '../../test/doubles/fakeNetwork';
+import { settle } from '../../test/doubles/settle';
 
 const settings: StorefrontSettings = {
   shopDomain: 'shop.example/',
@@ -36,8 +37,6 @@ function shop(overrides: Partial<StorefrontSettings> = {}) {
     bodies.map((b) => (JSON.parse(b) as { operationName: string }).operationName);
   return { store, operations };
 }
-
-const settle = () => new Promise((r) => setTimeout(r, 5));
 
 async function loaded<T>(read: () => { state: string; data?: T }) {
   await vi.waitFor(() => expect(read().state).not.toBe('loading'));
@@ -78,14 +77,14 @@ describe('shop state', () => {
     // A screen moved in the page tree lets go and holds again at once: no new load.
     first();
     const second = store.sub(product, () => {});
-    await settle();
+    await settle(5);
     store.get(product);
     expect(count()).toBe(1);
     store.set(product);
     await loaded(() => store.get(product));
     expect(count()).toBe(2);
     second();
-    await settle();
+    await settle(5);
     const third = store.sub(product, () => {});
     await loaded(() => store.get(product));
     expect(count()).toBe(3);
