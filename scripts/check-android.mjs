@@ -152,15 +152,9 @@ function diagnostics(output) {
 }
 
 function compileAgainstRealClasses(sources, release, out) {
-  // The Capacitor classes the app names itself must compile clean; the rest of Capacitor only
-  // gives their signatures, through stand-ins thinner than androidx and cordova.
-  const named = new Set(
-    sources.flatMap((file) =>
-      [...readFileSync(file, 'utf8').matchAll(/^import (com\.getcapacitor\.[\w.]+);/gm)].map((m) =>
-        join(capacitorJava, `${m[1].replaceAll('.', '/')}.java`),
-      ),
-    ),
-  );
+  // Capacitor's classes come from its sources, entered for their signatures (not compiled into
+  // class files), through the stand-ins; only the app's files are held to zero warnings, since
+  // Capacitor's own code has some.
   const result = spawnSync(
     'javac',
     [
@@ -183,25 +177,17 @@ function compileAgainstRealClasses(sources, release, out) {
     ],
     { cwd: project, encoding: 'utf8' },
   );
-  const found = diagnostics(`${result.stdout}${result.stderr}`).map((d) => ({
-    ...d,
-    path: resolve(project, d.file),
-  }));
-  const ours = found.filter(
-    (d) => sources.includes(d.path) || (d.kind === 'error' && named.has(d.path)),
-  );
-  if (ours.length > 0) {
-    console.error(ours.map((d) => d.text).join('\n'));
+  const output = `${result.stdout}${result.stderr}`;
+  const found = diagnostics(output).map((d) => ({ ...d, path: resolve(project, d.file) }));
+  const failing = found.filter((d) => d.kind === 'error' || sources.includes(d.path));
+  if (failing.length > 0 || result.status !== 0) {
+    console.error(failing.length > 0 ? failing.map((d) => d.text).join('\n') : output);
     throw new Error(
-      `android: ${ours.length} problem(s) in the app's classes against the real classes`,
+      `android: ${failing.length || 'some'} problem(s) compiling the app against the real classes`,
     );
   }
-  const others = found.filter((d) => d.kind === 'error').length;
   console.log(
-    `android: ${sources.length} classes compile clean (Java ${release}) against Capacitor's sources and the android-23 classes with the API 24 overlay` +
-      (others > 0
-        ? ` (${others} errors inside Capacitor's other classes, where the stand-ins are thin, are not the app's)`
-        : ''),
+    `android: ${sources.length} classes compile clean (Java ${release}) against Capacitor's sources and the android-23 classes with the API 24 overlay`,
   );
 }
 

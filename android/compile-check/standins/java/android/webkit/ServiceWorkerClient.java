@@ -1,0 +1,4 @@
+package android.webkit;
+
+/** Stand-in: a class newer than API 23 that Capacitor's signatures name (no members used here). */
+public class ServiceWorkerClient {}

@@ -1,0 +1,4 @@
+package androidx.core.content.pm;
+
+/** Stand-in for the third-party class of the same name that Capacitor's signatures name. */
+public class PackageInfoCompat {}

@@ -1,0 +1,7 @@
+package org.apache.cordova;
+
+/** Stand-in for the third-party class of the same name that Capacitor's signatures name. */
+public class NativeToJsMessageQueue {
+
+    public abstract static class BridgeMode {}
+}
