@@ -52,13 +52,17 @@ function instrument() {
     },
     true,
   );
+  // The chooser counts once it is shown, not when it is mounted (it may be mounted ahead, hidden).
   new MutationObserver(() => {
-    const dialog = [...document.querySelectorAll('[role="dialog"]')].find((d) =>
-      d.textContent?.includes('Set wallpaper'),
+    const dialog = [...document.querySelectorAll('[role="dialog"]')].find(
+      (d) =>
+        d.textContent?.includes('Set wallpaper') &&
+        d.checkVisibility({ visibilityProperty: true }) &&
+        !d.closest('[aria-hidden="true"]'),
     );
     if (dialog && window.__bench.marks.crop && !window.__bench.marks.cropDone)
       window.__bench.marks.cropDone = performance.now();
-  }).observe(document, { childList: true, subtree: true });
+  }).observe(document, { childList: true, subtree: true, attributes: true });
 }
 
 /** Resolves at the first frame after the viewer's current picture is decoded at full resolution. */
@@ -152,10 +156,12 @@ async function cropRun(index, bigJpeg, cpuRate) {
   const source = await cropImage.evaluate((img) => `${img.naturalWidth} x ${img.naturalHeight}`);
   await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
   await page.getByRole('dialog', { name: 'Set wallpaper' }).waitFor({ timeout: 60_000 });
+  await page.waitForTimeout(300);
   const result = await page.evaluate(() => {
     const { crop, cropDone } = window.__bench.marks;
     const during = window.__bench.longTasks.filter(
-      (t) => t.start + t.duration >= crop && t.start <= cropDone,
+      // Up to the chooser's opening transition, which the chooser's own task starts.
+      (t) => t.start + t.duration >= crop && t.start <= cropDone + 150,
     );
     return { time: cropDone - crop, longest: Math.max(0, ...during.map((t) => t.duration)) };
   });

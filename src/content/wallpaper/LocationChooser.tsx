@@ -16,14 +16,17 @@ interface Props {
   readonly open: boolean;
   /** The chosen location, or none when the dialog was closed another way. */
   readonly onAnswer: (location: WallpaperLocation | undefined) => void;
+  /** Kept in the document while closed, so that opening it is quick. */
+  readonly keepMounted?: boolean;
 }
 
 /** Asks where the wallpaper goes. */
-export function LocationChooser({ open, onAnswer }: Props) {
+export function LocationChooser({ open, onAnswer, keepMounted }: Props) {
   const onClose = useEscapeAsBack(() => onAnswer(undefined));
   return (
     <Dialog
       open={open}
+      keepMounted={keepMounted}
       onClose={onClose}
       aria-labelledby="location-chooser-title"
       transitionDuration={100}

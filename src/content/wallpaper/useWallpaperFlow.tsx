@@ -32,17 +32,29 @@ export function useWallpaperFlow() {
   const cropState = useCubitState(crop);
   const [bar, setBar] = useState<BarMessage | null>(null);
   const [choosing, setChoosing] = useState<CroppedFile | null>(null);
+  // Between the crop screen going and the chooser opening: one task each, so neither blocks a frame.
+  const [opening, setOpening] = useState(false);
 
   // Bars and the chooser open from the holders' listeners, once per published state.
-  useEffect(
-    () =>
-      crop.subscribe((state) => {
-        if (state.kind === 'CropFailed')
-          setBar({ text: state.message, tone: 'error', id: ++nextBarId });
-        if (state.kind === 'CropDone') setChoosing(state.file);
-      }),
-    [crop],
-  );
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const unsubscribe = crop.subscribe((state) => {
+      if (state.kind === 'CropFailed')
+        setBar({ text: state.message, tone: 'error', id: ++nextBarId });
+      if (state.kind === 'CropDone') {
+        setOpening(true);
+        clearTimeout(timer);
+        timer = setTimeout(() => {
+          setOpening(false);
+          setChoosing(state.file);
+        }, 0);
+      }
+    });
+    return () => {
+      clearTimeout(timer);
+      unsubscribe();
+    };
+  }, [crop]);
   useEffect(
     () =>
       wallpaper.subscribe((state) => {
@@ -67,7 +79,10 @@ export function useWallpaperFlow() {
 
   // "SET AS WALLPAPER" gets the focus back once the crop screen and the chooser are gone.
   useFocusReturn(
-    cropState.kind === 'CropPreparing' || cropState.kind === 'CropReady' || choosing !== null,
+    cropState.kind === 'CropPreparing' ||
+      cropState.kind === 'CropReady' ||
+      opening ||
+      choosing !== null,
   );
 
   const runCrop = () => {
@@ -94,15 +109,19 @@ export function useWallpaperFlow() {
 
   const overlays = (
     <>
-      <LocationChooser
-        open={choosing !== null}
-        onAnswer={(location) => {
-          const file = choosing;
-          setChoosing(null);
-          // The page is still there: this runs only while it is mounted.
-          if (file) void wallpaper.setWallpaper(file, location);
-        }}
-      />
+      {/* Mounted (hidden) with the crop screen, so opening it later costs little. */}
+      {(cropState.kind === 'CropReady' || cropState.kind === 'CropDone' || choosing !== null) && (
+        <LocationChooser
+          keepMounted
+          open={choosing !== null}
+          onAnswer={(location) => {
+            const file = choosing;
+            setChoosing(null);
+            // The page is still there: this runs only while it is mounted.
+            if (file) void wallpaper.setWallpaper(file, location);
+          }}
+        />
+      )}
       <MessageBar message={bar} onClose={() => setBar(null)} />
     </>
   );
