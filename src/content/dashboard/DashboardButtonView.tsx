@@ -7,6 +7,7 @@ import { alphaOf, cssColor } from '../../config/palette';
 import type { DashboardButton, TextStyle } from '../../config/types';
 import { pictureSources } from '../../platform/assets';
 import { Placeholder, usePictureLoad } from '../../shell/Placeholder';
+import { CAPTION_TEXT_SHADOW, captionScrim } from './captionScrim';
 
 const CAPTION_COLOR = 0x00f1f7f5;
 
@@ -72,6 +73,18 @@ export function DashboardButtonView({ button }: { button: DashboardButton }) {
         }}
       >
         {button.picture ? <CardPicture assetName={button.picture.assetName} /> : null}
+        {button.picture ? (
+          <Box
+            aria-hidden
+            data-testid="caption-scrim"
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              backgroundImage: captionScrim,
+              pointerEvents: 'none',
+            }}
+          />
+        ) : null}
         <Box
           sx={{
             position: 'relative',
@@ -79,6 +92,7 @@ export function DashboardButtonView({ button }: { button: DashboardButton }) {
             boxSizing: 'border-box',
             p: '8px 15px 15px 15px',
             bgcolor: cssColor(CAPTION_COLOR),
+            textShadow: button.picture ? CAPTION_TEXT_SHADOW : undefined,
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'flex-start',

@@ -9,6 +9,10 @@ import { textStyleCss } from '../theme/muiTheme';
 import { BAR_BUTTON_PADDING } from './EngineAppBar';
 
 export const PICTURE_APP_BAR_HEIGHT = 56;
+/** The veil's opacity over the bar's upper part, where the title and icons are, before it fades. */
+export const VEIL_ALPHA = 0.8;
+/** Where, in the bar's height, the veil starts to fade out. */
+export const VEIL_SOLID = 0.6;
 
 interface Props {
   readonly title: string;
@@ -31,7 +35,7 @@ export function PictureAppBar({ title, leading, onLeading, overlay, description 
   // shows there: a fading veil of the screen's background keeps them legible.
   const veil =
     overlay && alphaOf(bar.backgroundColor) < 0xff
-      ? `linear-gradient(${cssColor(withOpacity(engine.scaffoldBackgroundColor, 0.85))}, ${cssColor(withOpacity(engine.scaffoldBackgroundColor, 0))})`
+      ? `linear-gradient(${cssColor(withOpacity(engine.scaffoldBackgroundColor, VEIL_ALPHA))} ${VEIL_SOLID * 100}%, ${cssColor(withOpacity(engine.scaffoldBackgroundColor, 0))})`
       : 'none';
   return (
     <AppBar
