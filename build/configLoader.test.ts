@@ -24,6 +24,10 @@ beforeAll(() => {
     join(outside, 'customer.ts'),
     `export { buildAppConfig } from ${JSON.stringify(join(root, 'src/config/sample/sampleConfig.ts'))};\n`,
   );
+  writeFileSync(
+    join(outside, 'customer.mjs'),
+    `export { buildAppConfig } from ${JSON.stringify(join(root, 'src/config/sample/sampleConfig.ts'))};\n`,
+  );
   writeFileSync(join(outside, 'customer.json'), jsonText(sample));
   const broken = JSON.parse(jsonText(sample)) as ReturnType<typeof toJsonForm>;
   writeFileSync(
@@ -50,6 +54,7 @@ describe('any path works', () => {
   it.each([
     ['the project default', undefined, 'module'],
     ['a module by absolute path outside the project', 'customer.ts', 'module'],
+    ['a JavaScript module', 'customer.mjs', 'module'],
     ['a JSON file by absolute path outside the project', 'customer.json', 'json'],
   ])('loads %s', async (_case, name, form) => {
     const app = await load(name && join(outside, name));
@@ -150,6 +155,21 @@ describe('the configuration ships as data', () => {
     );
   });
 });
+
+it("gives Capacitor's CLI the same configuration", async () => {
+  const customer = JSON.parse(jsonText(sample)) as Record<string, unknown>;
+  writeFileSync(
+    join(outside, 'native.json'),
+    JSON.stringify({ ...customer, applicationId: 'com.example.customer', displayName: 'Customer' }),
+  );
+  const { stdout } = await promisify(execFile)(
+    process.execPath,
+    [join(root, 'node_modules/@capacitor/cli/bin/capacitor'), 'config', '--json'],
+    { cwd: root, env: { ...process.env, APP_CONFIG: 'native.json', INIT_CWD: outside } },
+  );
+  const { app } = JSON.parse(stdout) as { app: { appId: string; appName: string } };
+  expect([app.appId, app.appName]).toEqual(['com.example.customer', 'Customer']);
+}, 60_000);
 
 describe('a refused configuration on the command line', () => {
   const vite = join(root, 'node_modules/vite/bin/vite.js');

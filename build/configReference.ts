@@ -190,28 +190,28 @@ export function configurationReference(
 }
 
 function range(s: Schema): string {
-  const parts: string[] = [];
-  const low =
-    s.exclusiveMinimum !== undefined
-      ? `above ${s.exclusiveMinimum}`
-      : s.minimum !== undefined
-        ? `at least ${s.minimum}`
+  const bound = (exclusive: number | undefined, inclusive: number | undefined, words: string[]) =>
+    exclusive !== undefined
+      ? `${words[0]} ${exclusive}`
+      : inclusive !== undefined
+        ? `${words[1]} ${inclusive}`
         : undefined;
-  const high =
-    s.exclusiveMaximum !== undefined
-      ? `below ${s.exclusiveMaximum}`
-      : s.maximum !== undefined
-        ? `at most ${s.maximum}`
-        : undefined;
-  if (s.minimum !== undefined && s.maximum !== undefined)
-    parts.push(`${s.minimum} to ${s.maximum}`);
-  else parts.push(...[low, high].filter((p): p is string => p !== undefined));
-  if (s.minLength !== undefined) parts.push(`at least ${s.minLength} characters`);
-  if (s.maxLength !== undefined) parts.push(`at most ${s.maxLength} characters`);
-  if (s.minItems !== undefined) parts.push(`at least ${s.minItems} entries`);
-  if (s.maxItems !== undefined) parts.push(`at most ${s.maxItems} entries`);
+  const parts =
+    s.minimum !== undefined && s.maximum !== undefined
+      ? [`${s.minimum} to ${s.maximum}`]
+      : [
+          bound(s.exclusiveMinimum, s.minimum, ['above', 'at least']),
+          bound(s.exclusiveMaximum, s.maximum, ['below', 'at most']),
+        ];
+  const counts: [number | undefined, string][] = [
+    [s.minLength, 'at least # characters'],
+    [s.maxLength, 'at most # characters'],
+    [s.minItems, 'at least # entries'],
+    [s.maxItems, 'at most # entries'],
+  ];
+  for (const [n, words] of counts) if (n !== undefined) parts.push(words.replace('#', String(n)));
   if (s.pattern !== undefined) parts.push(`matches \`${s.pattern}\``);
-  return parts.join(', ');
+  return parts.filter((p): p is string => p !== undefined).join(', ');
 }
 
 function matchesType(s: Schema, value: unknown): boolean {
