@@ -17,7 +17,8 @@ export const FIELD_NOTES: Readonly<Record<string, string>> = {
   'AppConfig.items': "The activity's dashboard items, keyed as the item references name them.",
   baseTheme: 'The theme of every screen that has no theme of its own.',
   drawer: 'The navigation drawer: its entries and header.',
-  'AppConfig.activity': 'The activity the drawer entry opens: a listed activity.',
+  'AppConfig.activity':
+    'The activity the drawer entry opens: a listed activity, or a whole copy of it.',
   height: 'The separator row height, in logical pixels.',
   thickness: 'The separator line thickness, in logical pixels.',
   startInset: 'The separator line indent from the start edge, in logical pixels.',
@@ -81,7 +82,7 @@ export const FIELD_NOTES: Readonly<Record<string, string>> = {
   productId: 'The storefront id of the product the activity shows.',
   // Dashboard items
   id: "The item's id, the same as its key in the items.",
-  target: 'The activity a tap opens: a listed activity.',
+  target: 'The activity a tap opens: a listed activity, or a whole copy of it.',
   picture: 'The picture drawn on the button.',
   titleStyle: "The title's text style.",
   subtitle: "The button's subtitle.",
@@ -92,7 +93,7 @@ export const FIELD_NOTES: Readonly<Record<string, string>> = {
   tile: "The item's size in the dashboard's grid.",
   columnSpan: 'How many columns the tile spans.',
   cellHeight:
-    'The tile height in cells (a cell is as high as a column is wide); absent: as high as its content.',
+    'The tile height in cells (a cell is as high as a column is wide); absent: as high as its content. It must draw at least 1 px on a 320-px-wide screen.',
   iconStyle: 'The colour, size and opacity of the icons on the item.',
   heading: "The group's heading text.",
   headingStyle: "The heading's text style.",
@@ -101,14 +102,17 @@ export const FIELD_NOTES: Readonly<Record<string, string>> = {
   layout: "The carousel's grid: columns, rows, cell ratio and strip rows.",
   columns: 'Columns of the carousel grid.',
   rows: 'Rows of the carousel grid.',
-  cellRatio: 'The height of a carousel cell as a fraction of its width.',
+  cellRatio:
+    'The height of a carousel cell as a fraction of its width; the cells must draw at least 1 px on a 320-px-wide screen.',
   stripRows: 'Rows of cards shown in the strip.',
   // Shapes
   codePoint: "The glyph's Unicode code point in its font.",
-  fontFamily: 'The font: one the engine bundles (Roboto, Lato) or an icon font.',
+  fontFamily:
+    'The font: one the engine bundles (Roboto, Lato) or an icon font; letters, digits, blanks and "-" only.',
   'Icon.fontFamily': 'The icon font: "FontAwesome5_Solid" or "MaterialIcons".',
   matchTextDirection: 'The icon is mirrored in right-to-left text.',
-  assetName: "The path of the file under the app's assets (public/).",
+  assetName:
+    "The path of the file under the app's assets (public/): a PNG, JPEG, WebP or GIF whose content is what its extension says.",
   left: 'Left, in logical pixels.',
   top: 'Top, in logical pixels.',
   right: 'Right, in logical pixels.',
@@ -179,13 +183,13 @@ export const FIELD_NOTES: Readonly<Record<string, string>> = {
   // Services
   key: 'The placement key activities name.',
   adUnitId: 'The ad unit id ("ca-app-pub-<16 digits>/<10 digits>").',
-  baseUrl: "The service's https address.",
+  baseUrl: "The service's https address: no user name or password, a port from 1 to 65535.",
   appKey: "The app's key at the ad-control service.",
   signingKey: 'The key impression reports are signed with (8 hexadecimal digits).',
   enabled: 'Whether the app asks the service at all.',
   buildId: 'The build the crash reports name.',
   dsn: 'The crash-report DSN: https address with its key.',
-  shopDomain: "The storefront's host name (an optional port).",
+  shopDomain: "The storefront's host name (an optional port, 1 to 65535).",
   accessToken: "The storefront's public access token.",
   useCache: 'Whether the storefront client keeps answers in its cache.',
   reviews: 'Where product reviews come from.',

@@ -1,7 +1,7 @@
 /** Value schemas shared by the record kinds: numbers in range, colours, names, links. */
 import { z } from 'zod';
 import { FONT_AWESOME_SOLID } from '../fontAwesomeSolid.generated';
-import { isSafeFontFamily } from '../fontFamily';
+import { SAFE_FONT_FAMILY } from '../fontFamily';
 import { HOST_NAME, isPort, writtenPort } from '../hostName';
 import { materialIconName } from '../icons';
 import { normaliseExternalLink } from '../links';
@@ -72,7 +72,7 @@ export const fontSize = positiveSize(200);
 /** A family name that can be written into CSS as it is (see fontFamily.ts). */
 export const fontFamily = z
   .string({ error: 'expected a font family name' })
-  .refine(isSafeFontFamily, {
+  .regex(SAFE_FONT_FAMILY, {
     error: 'expected a font family name of letters, digits, blanks and "-", at most 100 characters',
   });
 
