@@ -187,8 +187,10 @@ test.describe('banners', () => {
       const box = strip.getByTestId('banner-box');
       await expect(box.getByTestId('test-banner')).toBeVisible();
       await expect(box.getByText('Test ad')).toBeVisible();
-      const b = (await box.boundingBox())!;
-      expect(b).toEqual({ x: 20, y: 640 - 8 - 50, width: 320, height: 50 });
+      // The pushed gallery may still be sliding in: the box's place is read once it lands.
+      await expect
+        .poll(() => box.boundingBox())
+        .toEqual({ x: 20, y: 640 - 8 - 50, width: 320, height: 50 });
       const s = (await strip.boundingBox())!;
       expect(s.y).toBe(640 - 8 - 50 - 16 - 0.5);
       const rule = strip.getByTestId('banner-rule');
