@@ -43,7 +43,7 @@ export const CROSS_RECORD_RULES = [
   "Shop products need `storefront`, and their route is the shop route; ad placements need the ad network's app ids.",
   'Tiles, strips and strip cards draw at least 1 logical pixel on a 320-pixel-wide screen.',
   'Every picture and asset named exists under public/, is a picture of the kind its extension says, and the browser can draw it.',
-  'Font families and icon code points are ones the engine bundles.',
+  'Icon code points are ones the engine bundles; service addresses carry no user name or password, and any port is 1 to 65535.',
 ];
 
 const NAMED: [z.ZodType, string][] = [
