@@ -45,7 +45,7 @@ test('with the pictures held back, tiles show their placeholders and no spinner,
   for (const i of [0, 1, 2, 3]) await expect(tiles.nth(i)).toHaveAttribute('data-load', 'loaded');
 });
 
-test('with the pictures held back, the dashboard shows card and background placeholders, then fades the pictures in', async ({
+test('with the pictures held back, the dashboard shows card and background placeholders, then the pictures: unfaded on the first screen, faded beyond it', async ({
   page,
 }) => {
   const pictures = await holdPictures(page);
@@ -57,7 +57,10 @@ test('with the pictures held back, the dashboard shows card and background place
     'background-image',
     placeholderUrl,
   );
-  await expect(cards.first().locator('img')).toHaveCSS('opacity', '0');
+  // The first screen's picture is drawn as it arrives, over its placeholder; the others fade.
+  await expect(cards.first().locator('img')).toHaveCSS('opacity', '1');
+  await expect(cards.first().locator('img')).toHaveAttribute('fetchpriority', 'high');
+  await expect(cards.nth(2).locator('img')).toHaveCSS('opacity', '0');
   const background = screen.getByTestId('screen-background');
   await expect(background.getByTestId('picture-placeholder')).toHaveCSS(
     'background-image',

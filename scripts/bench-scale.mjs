@@ -100,7 +100,26 @@ async function newPage(browser, { throttle = true } = {}) {
     hasTouch: true,
   });
   const page = await context.newPage();
+  // The browser's test ads show no interstitial: the figures are the screens' own.
+  await page.addInitScript(() => {
+    window.engineTestAds = { noInterstitials: true };
+  });
   await page.addInitScript(PROBE);
+  // No service is reached: the ad control answers "off", crash reports go nowhere.
+  await page.route(
+    (url) => url.hostname.startsWith('adcontrol.'),
+    (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        headers: { 'access-control-allow-origin': '*' },
+        body: '{"isEnabled":false,"interstitialDelay":0,"splashDelayMin":0,"splashDelayMax":0}',
+      }),
+  );
+  await page.route(
+    (url) => url.hostname.startsWith('crash.'),
+    (route) => route.abort(),
+  );
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
   const slow = (on) => cdp.send('Emulation.setCPUThrottlingRate', { rate: on ? 4 : 1 });

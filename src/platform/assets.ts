@@ -37,6 +37,21 @@ export function pictureSources(assetName: string): PictureSources {
   };
 }
 
+/**
+ * A picture drawn small (a card): its renditions only, never the original, the widest as the
+ * fallback; the original only for a picture the build made no rendition of.
+ */
+export function renditionSources(assetName: string): PictureSources {
+  const all = pictureSources(assetName);
+  const list = renditions[assetName]?.renditions;
+  if (!list || list.length === 0) return all;
+  return {
+    ...all,
+    src: assetUrl(list[list.length - 1]!.assetName),
+    srcSet: list.map((r) => `${assetUrl(r.assetName)} ${r.width}w`).join(', '),
+  };
+}
+
 /** The rendition URLs of a picture, narrowest first, with their widths (the original last). */
 export function renditionUrls(
   assetName: string,

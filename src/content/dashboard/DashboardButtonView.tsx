@@ -5,7 +5,7 @@ import { useShell } from '../../shell/context';
 import { textStyleCss } from '../../shell/theme/muiTheme';
 import { alphaOf, cssColor } from '../../config/palette';
 import type { DashboardButton, TextStyle } from '../../config/types';
-import { pictureSources } from '../../platform/assets';
+import { renditionSources } from '../../platform/assets';
 import { Placeholder, usePictureLoad } from '../../shell/Placeholder';
 import { CAPTION_TEXT_SHADOW, captionScrim } from './captionScrim';
 
@@ -29,7 +29,14 @@ export function cardName(button: DashboardButton): string {
 }
 
 /** A picture card; a tap anywhere on it opens its target through the coordinator. */
-export function DashboardButtonView({ button }: { button: DashboardButton }) {
+export function DashboardButtonView({
+  button,
+  firstScreen = false,
+}: {
+  button: DashboardButton;
+  /** Drawn on the screen the dashboard opens with. */
+  firstScreen?: boolean;
+}) {
   const shell = useShell();
   const engine = useTheme().engine;
   const onSurface = cssColor(engine.colorScheme.onSurface);
@@ -72,7 +79,9 @@ export function DashboardButtonView({ button }: { button: DashboardButton }) {
           position: 'relative',
         }}
       >
-        {button.picture ? <CardPicture assetName={button.picture.assetName} /> : null}
+        {button.picture ? (
+          <CardPicture assetName={button.picture.assetName} firstScreen={firstScreen} />
+        ) : null}
         {button.picture ? (
           <Box
             aria-hidden
@@ -120,11 +129,11 @@ export function DashboardButtonView({ button }: { button: DashboardButton }) {
 }
 
 /**
- * The card's picture, scaled to cover: the smallest rendition sharp at the card's drawn size,
- * fading in over its blurred placeholder.
+ * The card's picture, scaled to cover: the smallest rendition sharp at the card's drawn size
+ * (never the original), fading in over its blurred placeholder.
  */
-function CardPicture({ assetName }: { assetName: string }) {
-  const sources = pictureSources(assetName);
+function CardPicture({ assetName, firstScreen }: { assetName: string; firstScreen: boolean }) {
+  const sources = renditionSources(assetName);
   const { load, attach, onLoad, onError, fade } = usePictureLoad();
   return (
     <>
@@ -141,7 +150,9 @@ function CardPicture({ assetName }: { assetName: string }) {
         width={sources.width}
         height={sources.height}
         alt=""
-        loading="lazy"
+        // On the first screen: fetched at once and first, and drawn as it arrives, unfaded.
+        loading={firstScreen ? 'eager' : 'lazy'}
+        fetchPriority={firstScreen ? 'high' : undefined}
         decoding="async"
         draggable={false}
         style={{
@@ -150,7 +161,7 @@ function CardPicture({ assetName }: { assetName: string }) {
           width: '100%',
           height: '100%',
           objectFit: 'cover',
-          ...fade,
+          ...(firstScreen ? {} : fade),
         }}
       />
     </>

@@ -8,10 +8,18 @@ import { resolveItems } from './resolveItems';
 import { TitleCarouselGroupView } from './TitleCarouselGroupView';
 
 /** One dashboard item, laid out in a tile `width` wide. */
-export function DashboardItemView({ item, width }: { item: DashboardItem; width: number }) {
+export function DashboardItemView({
+  item,
+  width,
+  firstScreen,
+}: {
+  item: DashboardItem;
+  width: number;
+  firstScreen?: boolean;
+}) {
   switch (item.kind) {
     case 'dashboardButton':
-      return <DashboardButtonView button={item} />;
+      return <DashboardButtonView button={item} firstScreen={firstScreen} />;
     case 'titleCarouselGroup':
       return <TitleCarouselGroupView group={item} />;
     case 'carouselGroup':
@@ -25,6 +33,12 @@ export function CarouselGroupView({ group, width }: { group: CarouselGroup; widt
   // Resolved once for the life of the screen, like the dashboard's own items.
   const [cards] = useState(() => resolveItems(config, group.cards));
   const strip = stripGeometry(group.layout, width);
+  // The cards that start inside the strip's first screen width.
+  const firstScreen: boolean[] = [];
+  for (let i = 0, x = 0; i < cards.length; i++) {
+    firstScreen.push(x < width);
+    x += stripCardBox(cards[i]!.tile, strip).width ?? strip.cell;
+  }
   return (
     <Box
       data-testid="carousel-strip"
@@ -55,7 +69,11 @@ export function CarouselGroupView({ group, width }: { group: CarouselGroup; widt
               minWidth: 0,
             }}
           >
-            <DashboardItemView item={card} width={box.width ?? strip.cell} />
+            <DashboardItemView
+              item={card}
+              width={box.width ?? strip.cell}
+              firstScreen={firstScreen[i]}
+            />
           </Box>
         );
       })}

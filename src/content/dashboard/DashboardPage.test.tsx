@@ -120,6 +120,27 @@ describe('DashboardPage grid', () => {
     expect(cards[0]).toHaveStyle({ margin: '0px 10px 0px 5px' });
   });
 
+  it('draws the cards from renditions only; the one on the first screen loads at once and first', () => {
+    renderDashboard(mainDashboard);
+    const pictures = within(screen.getByTestId('carousel-strip'))
+      .getAllByTestId('dashboard-card')
+      .map((card) => card.querySelector('img')!);
+    for (const img of pictures) {
+      expect(img.getAttribute('src')).toMatch(/\.\d+\.webp$/);
+      for (const candidate of img.getAttribute('srcset')!.split(', '))
+        expect(candidate).toMatch(/\.\d+\.webp \d+w$/);
+    }
+    // 400 wide: the first card of 282 starts on the screen, the second at 282 too, the rest not.
+    expect(pictures.map((img) => img.getAttribute('loading'))).toEqual([
+      'eager',
+      'eager',
+      'lazy',
+      'lazy',
+    ]);
+    expect(pictures[0]).toHaveAttribute('fetchpriority', 'high');
+    expect(pictures[2]).not.toHaveAttribute('fetchpriority');
+  });
+
   it('follows a change of the screen width', () => {
     renderDashboard(mainDashboard);
     // Turned to a tablet's width.

@@ -95,8 +95,14 @@ describe('GalleryPage', () => {
         gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
         gap: '4px',
       });
-      const img = within(tiles()[0]!).getByRole('img');
-      expect(img).toHaveAttribute('loading', 'lazy');
+      // The first screen's tiles load at once and first, the others when they near the screen.
+      const first = within(tiles()[0]!).getByRole('img');
+      expect(first).toHaveAttribute('loading', 'eager');
+      expect(first).toHaveAttribute('fetchpriority', 'high');
+      const later = within(tiles().at(-1)!).getByRole('img');
+      expect(later).toHaveAttribute('loading', 'lazy');
+      expect(later).not.toHaveAttribute('fetchpriority');
+      const img = first;
       expect(img).toHaveAttribute('decoding', 'async');
       expect(img).toHaveAttribute('sizes', sizes);
       expect(img.getAttribute('srcset')).toContain('.480.webp 480w');

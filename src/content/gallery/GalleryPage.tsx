@@ -154,8 +154,9 @@ export function GalleryStateView({
             controller={controller}
             itemCount={pictures.length}
             columnCount={gallery.columnCount}
-            tileBuilder={(i) => (
+            tileBuilder={(i, firstScreen) => (
               <PictureTile
+                firstScreen={firstScreen}
                 tileStyle={GridTileStyle.imageOnly}
                 pictures={pictures}
                 index={i}

@@ -22,7 +22,8 @@ interface Props {
   readonly controller: ScrollController;
   readonly itemCount: number;
   readonly columnCount: number;
-  readonly tileBuilder: (index: number) => ReactNode;
+  /** `firstScreen`: the tile is on the screen the grid opens with. */
+  readonly tileBuilder: (index: number, firstScreen: boolean) => ReactNode;
 }
 
 /** The tile width for the browser's choice of rendition: the screen's width in `columns` less the spacing. */
@@ -77,6 +78,11 @@ export function PictureGrid({ refresh, controller, itemCount, columnCount, tileB
   });
   const width = virtualizer.scrollRect?.width || fallback.width;
   const side = tileSide(width, columnCount);
+  // The rows the grid opens with, fixed at its first render.
+  const [firstRows] = useState(() => {
+    const top = Math.floor(controller.anchorIndex / columnCount);
+    return { from: top, to: top + Math.ceil(fallback.height / (side + GRID_SPACING)) };
+  });
   useLayoutEffect(() => {
     if (sideRef.current === side) return;
     sideRef.current = side;
@@ -128,6 +134,7 @@ export function PictureGrid({ refresh, controller, itemCount, columnCount, tileB
               start={row.start}
               columnCount={columnCount}
               itemCount={itemCount}
+              firstScreen={row.index >= firstRows.from && row.index < firstRows.to}
               tileBuilder={tileBuilder}
             />
           ))}
@@ -142,7 +149,8 @@ interface RowProps {
   readonly start: number;
   readonly columnCount: number;
   readonly itemCount: number;
-  readonly tileBuilder: (index: number) => ReactNode;
+  readonly firstScreen: boolean;
+  readonly tileBuilder: (index: number, firstScreen: boolean) => ReactNode;
 }
 
 const GridRow = memo(function GridRow({
@@ -150,6 +158,7 @@ const GridRow = memo(function GridRow({
   start,
   columnCount,
   itemCount,
+  firstScreen,
   tileBuilder,
 }: RowProps) {
   const first = row * columnCount;
@@ -178,7 +187,7 @@ const GridRow = memo(function GridRow({
           aria-posinset={first + k + 1}
           sx={{ minWidth: 0 }}
         >
-          {tileBuilder(first + k)}
+          {tileBuilder(first + k, firstScreen)}
         </Box>
       ))}
     </Box>

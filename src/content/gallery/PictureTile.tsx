@@ -25,6 +25,8 @@ interface Props {
   /** How wide the tile is drawn, for the browser's choice of rendition. */
   readonly sizes: string;
   readonly onOpen: (index: number) => void;
+  /** On the screen the grid opens with: fetched at once and first, drawn as it arrives, unfaded. */
+  readonly firstScreen?: boolean;
 }
 
 /**
@@ -34,7 +36,7 @@ interface Props {
  * the picture fades in. The spinner is mounted only while the tile is on the screen and loading: a
  * running animation costs the main thread every frame, seen or not.
  */
-export function PictureTile({ pictures, index, gallery, sizes, onOpen }: Props) {
+export function PictureTile({ pictures, index, gallery, sizes, onOpen, firstScreen }: Props) {
   const picture = pictures[index]!;
   const engine = useTheme().engine;
   const [load, setLoad] = useState<Load>('loading');
@@ -85,7 +87,8 @@ export function PictureTile({ pictures, index, gallery, sizes, onOpen }: Props) 
           width={sources.width}
           height={sources.height}
           alt={picture.title}
-          loading="lazy"
+          loading={firstScreen ? 'eager' : 'lazy'}
+          fetchPriority={firstScreen ? 'high' : undefined}
           decoding="async"
           draggable={false}
           data-hero-tag={gallery.heroTransition ? galleryHeroTag(gallery.route, index) : undefined}
@@ -98,8 +101,9 @@ export function PictureTile({ pictures, index, gallery, sizes, onOpen }: Props) 
             width: '100%',
             height: '100%',
             objectFit: 'cover',
-            opacity: load === 'loaded' ? 1 : 0,
-            transition: 'opacity 500ms ease-in',
+            ...(firstScreen
+              ? {}
+              : { opacity: load === 'loaded' ? 1 : 0, transition: 'opacity 500ms ease-in' }),
           }}
         />
       )}
