@@ -18,22 +18,28 @@
 //  - start-route JavaScript, gzip: the scripts requested before the root's first page (the
 //    definition scripts/bench-startup.mjs uses) and, beside it, every script fetched until the
 //    network has been quiet for 3 s; against the bare app of dist-bench/bare when it is built.
-// usage: node scripts/bench-scale.mjs [--no-build] [--cycles 100]
+// usage: node scripts/bench-scale.mjs [--no-build] [--cycles 100] [--only gallery|dashboard|search|viewer|js]
 /* global window, document, performance, PerformanceObserver, MutationObserver, requestAnimationFrame, setTimeout */
-import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
-import { findChromium } from './chromium.mjs';
-import { serve } from './serve.mjs';
-import { flag, numberOption } from './benchOptions.mjs';
+import {
+  build as buildEngine,
+  kb,
+  launchBrowser,
+  numberOption,
+  PHONE,
+  project,
+  ROUTES,
+  serveBuild,
+  startRouteJs,
+} from './benchHarness.mjs';
 
-const project = fileURLToPath(new URL('..', import.meta.url));
 const CYCLES = numberOption('cycles', 100);
-const MAIN = '/dashboard_1654856920_a41f3c9b2e';
-const NATURE = '/photogallery_1654857216_ccc3575074';
+const onlyAt = process.argv.indexOf('--only');
+const ONLY = onlyAt >= 0 ? process.argv[onlyAt + 1] : undefined;
+const part = (name) => ONLY === undefined || ONLY === name;
+const MAIN = ROUTES.main;
+const NATURE = ROUTES.nature;
 const QUERY = 'photo gallery';
 
 const SIZES = {
@@ -44,9 +50,9 @@ const SIZES = {
   cards100: { cards: 100 },
 };
 
+/** Writes the size's configuration module and builds the engine with it; returns the folder. */
 function build(name, scale) {
-  const dir = join(project, `dist-bench-scale-${name}`);
-  if (flag('no-build') && existsSync(join(dir, 'index.html'))) return dir;
+  const outDir = `dist-bench-scale-${name}`;
   const generated = join(project, 'bench/generated');
   mkdirSync(generated, { recursive: true });
   const module = join(generated, `${name}.ts`);
@@ -54,23 +60,10 @@ function build(name, scale) {
     module,
     `// Written by scripts/bench-scale.mjs.\nimport { scaledConfig } from '../configs/scaledConfig';\n\nexport const buildAppConfig = () => scaledConfig(${JSON.stringify(scale)});\n`,
   );
-  execFileSync(
-    process.execPath,
-    [
-      join(project, 'node_modules/vite/bin/vite.js'),
-      'build',
-      '--outDir',
-      dir,
-      '--logLevel',
-      'warn',
-    ],
-    { cwd: project, stdio: 'inherit', env: { ...process.env, APP_CONFIG: module } },
-  );
-  return dir;
+  buildEngine(outDir, { appConfig: module });
+  return outDir;
 }
 
-const gzipSize = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
-const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (x) => (x === undefined ? '-' : `${Math.round(x)} ms`);
 const mb = (bytes) => `${Math.round(bytes / 2 ** 20)} MB`;
 const sleep = (t) => new Promise((r) => setTimeout(r, t));
@@ -93,12 +86,7 @@ const PROBE = () => {
 };
 
 async function newPage(browser, { throttle = true } = {}) {
-  const context = await browser.newContext({
-    viewport: { width: 360, height: 640 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   // The browser's test ads show no interstitial: the figures are the screens' own.
   await page.addInitScript(() => {
@@ -367,108 +355,99 @@ async function viewerMemory(browser, url) {
   }
 }
 
-async function startJs(browser, url, dir) {
-  const { context, page } = await newPage(browser);
-  try {
-    await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(() => window.__bench.frame !== undefined, null, { timeout: 60_000 });
-    await page.waitForLoadState('networkidle');
-    await sleep(3000);
-    const { first, all } = await page.evaluate(() => {
-      const scripts = performance
-        .getEntriesByType('resource')
-        .filter((r) => /\.m?js(\?|$)/.test(new URL(r.name).pathname));
-      const path = (r) => new URL(r.name).pathname;
-      return {
-        first: scripts.filter((r) => r.startTime <= window.__bench.frame).map(path),
-        all: scripts.map(path),
-      };
-    });
-    const size = (paths) =>
-      [...new Set(paths)].reduce((sum, p) => sum + gzipSize(join(dir, decodeURIComponent(p))), 0);
-    return { first: size(first), all: size(all) };
-  } finally {
-    await context.close();
-  }
-}
-
 async function main() {
   const dirs = Object.fromEntries(Object.entries(SIZES).map(([n, s]) => [n, build(n, s)]));
-  const bareDir = join(project, 'dist-bench/bare');
+  const bareDir = 'dist-bench/bare';
   const sites = {};
-  for (const [name, dir] of Object.entries(dirs))
-    sites[name] = { ...(await serve({ port: 0, dir })), dir };
-  const bare = existsSync(join(bareDir, 'index.html'))
-    ? { ...(await serve({ port: 0, dir: bareDir })), dir: bareDir }
+  for (const [name, dir] of Object.entries(dirs)) sites[name] = { ...(await serveBuild(dir)), dir };
+  const bare = existsSync(join(project, bareDir, 'index.html'))
+    ? { ...(await serveBuild(bareDir)), dir: bareDir }
     : undefined;
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
+  const browser = await launchBrowser();
   try {
     const galleries = {};
-    for (const name of ['sample', 'pictures200', 'pictures1000'])
-      galleries[name] = await gallery(browser, sites[name].url);
-    const cards = await dashboardRest(browser, sites.cards100.url);
-    const searches = {
-      sample: await search(browser, sites.sample.url),
-      activities1000: await search(browser, sites.activities1000.url),
-    };
-    const memory = await viewerMemory(browser, sites.sample.url);
+    if (part('gallery'))
+      for (const name of ['sample', 'pictures200', 'pictures1000'])
+        galleries[name] = await gallery(browser, sites[name].url);
+    const cards = part('dashboard') ? await dashboardRest(browser, sites.cards100.url) : undefined;
+    const searches = part('search')
+      ? {
+          sample: await search(browser, sites.sample.url),
+          activities1000: await search(browser, sites.activities1000.url),
+        }
+      : {};
+    const memory = part('viewer') ? await viewerMemory(browser, sites.sample.url) : undefined;
     const js = {};
-    for (const [name, site] of Object.entries(sites))
-      js[name] = await startJs(browser, site.url, site.dir);
-    const bareJs = bare ? await startJs(browser, bare.url, bare.dir) : undefined;
+    if (part('js'))
+      for (const [name, site] of Object.entries(sites))
+        js[name] = await startRouteJs(browser, site.url, site.dir);
+    const bareJs = bare && part('js') ? await startRouteJs(browser, bare.url, bare.dir) : undefined;
 
-    const g = (f) =>
-      ['sample', 'pictures200', 'pictures1000'].map((n) => f(galleries[n])).join(' | ');
-    const pct = (x) => `${Math.round(x * 100)}%`;
-    console.log('\n| gallery of | 21 | 200 | 1,000 | target at 1,000 |\n|---|---|---|---|---|');
-    console.log(
-      `| card tap to the first screen of tiles | ${g((r) => ms(r.tap))} | within 1.5x of 21 |`,
-    );
-    console.log(
-      `| longest main-thread task after the tap | ${g((r) => ms(r.longest))} | under 100 ms |`,
-    );
-    console.log(`| DOM elements at rest | ${g((r) => r.elements)} | within 1.5x of 21 |`);
-    console.log(`| running animations at rest | ${g((r) => r.animations)} | 0 |`);
-    console.log(
-      `| main thread busy over 5 s at rest, gallery | ${g((r) => ms(r.busy))} | under 50 ms |`,
-    );
-    console.log(
-      `| main thread busy over 5 s at rest, viewer | ${g((r) => ms(r.viewerBusy))} | under 50 ms |`,
-    );
-    console.log(`| frame slots dropped while flinging | ${g((r) => pct(r.fling))} | at most 10% |`);
-    console.log(`| viewer open at the last picture | ${g((r) => ms(r.viewerOpen))} | |`);
-    console.log(
-      `\nmain dashboard with 100 cards at rest: ${cards.animations} running animations, ${ms(cards.busy)} busy over 5 s (target under 50 ms)`,
-    );
+    if (part('gallery')) printGalleries(galleries);
+    if (cards)
+      console.log(
+        `\nmain dashboard with 100 cards at rest: ${cards.animations} running animations, ${ms(cards.busy)} busy over 5 s (target under 50 ms)`,
+      );
     for (const [name, s] of Object.entries(searches)) {
       const keys = s.keys.map((k) => (k < 16 ? '<16' : Math.round(k)));
+      const worst = Math.round(Math.max(...s.keys));
       console.log(
-        `\nsearch "${QUERY}" (${name}): first key ${keys[0]} ms, worst ${Math.round(Math.max(...s.keys)) < 16 ? '<16' : Math.round(Math.max(...s.keys))} ms, every key: ${keys.join(' ')}; ${s.rows} of ${s.total} result rows mounted (target: at most 30 ms a key)`,
+        `\nsearch "${QUERY}" (${name}): first key ${keys[0]} ms, worst ${worst < 16 ? '<16' : worst} ms, every key: ${keys.join(' ')}; ${s.rows} of ${s.total} result rows mounted (target: at most 30 ms a key)`,
       );
     }
-    console.log(
-      `\nviewer, ${CYCLES} opens and closes: renderer memory ${mb(memory.first)} after the first, ${mb(memory.after)} after the last (${mb(memory.after - memory.first)} more; target within 10 MB), ${mb(memory.pressed)} after a memory-pressure signal`,
-    );
-    console.log(
-      `viewer, 40 page turns: DOM nodes ${memory.nodesBefore} -> ${memory.nodesAfter} (target: flat)`,
-    );
-    console.log(
-      '\n| start-route JavaScript, gzip | before the first frame | until the network is quiet |\n|---|---|---|',
-    );
-    for (const [name, r] of Object.entries(js)) {
-      const ratio = bareJs ? ` (${(r.first / bareJs.first).toFixed(2)}x bare)` : '';
-      console.log(`| ${name} | ${kb(r.first)}${ratio} | ${kb(r.all)} |`);
-    }
-    if (bareJs) console.log(`| bare app | ${kb(bareJs.first)} | ${kb(bareJs.all)} |`);
-    else
-      console.log('(no dist-bench/bare: run scripts/bench-startup.mjs first for the bare ratio)');
+    if (memory) printMemory(memory);
+    if (part('js')) printJs(js, bareJs);
   } finally {
     await browser.close();
     for (const s of [...Object.values(sites), bare].filter(Boolean)) await s.close();
   }
+}
+
+function printGalleries(galleries) {
+  const g = (f) =>
+    ['sample', 'pictures200', 'pictures1000'].map((n) => f(galleries[n])).join(' | ');
+  const pct = (x) => `${Math.round(x * 100)}%`;
+  console.log('\n| gallery of | 21 | 200 | 1,000 | target at 1,000 |\n|---|---|---|---|---|');
+  console.log(
+    `| card tap to the first screen of tiles | ${g((r) => ms(r.tap))} | within 1.5x of 21 |`,
+  );
+  console.log(
+    `| longest main-thread task after the tap | ${g((r) => ms(r.longest))} | under 100 ms |`,
+  );
+  console.log(`| DOM elements at rest | ${g((r) => r.elements)} | within 1.5x of 21 |`);
+  console.log(`| running animations at rest | ${g((r) => r.animations)} | 0 |`);
+  console.log(
+    `| main thread busy over 5 s at rest, gallery | ${g((r) => ms(r.busy))} | under 50 ms |`,
+  );
+  console.log(
+    `| main thread busy over 5 s at rest, viewer | ${g((r) => ms(r.viewerBusy))} | under 50 ms |`,
+  );
+  console.log(`| frame slots dropped while flinging | ${g((r) => pct(r.fling))} | at most 10% |`);
+  console.log(`| viewer open at the last picture | ${g((r) => ms(r.viewerOpen))} | |`);
+}
+
+function printMemory(memory) {
+  console.log(
+    `\nviewer, ${CYCLES} opens and closes: renderer memory ${mb(memory.first)} after the first, ${mb(memory.after)} after the last (${mb(memory.after - memory.first)} more; target within 10 MB), ${mb(memory.pressed)} after a memory-pressure signal`,
+  );
+  console.log(
+    `viewer, 40 page turns: DOM nodes ${memory.nodesBefore} -> ${memory.nodesAfter} (target: flat)`,
+  );
+}
+
+function printJs(js, bareJs) {
+  console.log(
+    '\n| start-route JavaScript, gzip | before the first frame | until the network is quiet |\n|---|---|---|',
+  );
+  for (const [name, r] of Object.entries(js)) {
+    const ratio = bareJs
+      ? ` (${(r.firstFrame.gzip / bareJs.firstFrame.gzip).toFixed(2)}x bare)`
+      : '';
+    console.log(`| ${name} | ${kb(r.firstFrame.gzip)}${ratio} | ${kb(r.untilQuiet.gzip)} |`);
+  }
+  if (bareJs)
+    console.log(`| bare app | ${kb(bareJs.firstFrame.gzip)} | ${kb(bareJs.untilQuiet.gzip)} |`);
+  else console.log('(no dist-bench/bare: run scripts/bench-startup.mjs first for the bare ratio)');
 }
 
 await main();

@@ -32,3 +32,18 @@ export const observeRectOrWindow: typeof observeElementRect = (instance, cb) =>
         : { width: window.innerWidth, height: window.innerHeight },
     ),
   );
+
+/** The nearest ancestor of `el` that scrolls its content (overflow auto or scroll), else `el`. */
+export function scrollingAncestor(el: HTMLElement): HTMLElement {
+  for (let e = el.parentElement; e; e = e.parentElement) {
+    const overflow = getComputedStyle(e).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return e;
+  }
+  return el;
+}
+
+/** Where `el` starts within the scrolled content of `scroller`. */
+export function offsetWithin(el: HTMLElement, scroller: HTMLElement): number {
+  if (el === scroller) return 0;
+  return el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+}

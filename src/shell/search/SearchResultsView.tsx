@@ -11,11 +11,17 @@ import {
 } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useRef, useState, type FocusEvent } from 'react';
+import { memo, useCallback, useRef, useState, type FocusEvent } from 'react';
 import { cssColor, withOpacity } from '../../config/palette';
 import { materialIcon } from '../../config/icons';
 import { ConfigIcon } from '../icons/ConfigIcon';
-import { observeRectOrWindow, rowOf, rowsToMount } from '../windowedRows';
+import {
+  observeRectOrWindow,
+  offsetWithin,
+  rowOf,
+  rowsToMount,
+  scrollingAncestor,
+} from '../windowedRows';
 import { useCubitState } from '../state/Cubit';
 import type { SearchResultEntry } from './searchSource';
 import type { SearchResultsCubit } from './SearchResultsCubit';
@@ -92,8 +98,13 @@ interface ListProps {
 
 /** The results, only the rows on the screen (and a few beyond) mounted: a query may match thousands. */
 function ResultList({ entries, loading, onOpen, compact, veil, onPointerDown }: ListProps) {
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const list = useRef<HTMLUListElement | null>(null);
+  // On a dashboard (compact) the results scroll with the page, elsewhere in their own box.
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const attach = useCallback(
+    (el: HTMLElement | null) => setScroller(el && (compact ? scrollingAncestor(el) : el)),
+    [compact],
+  );
   const [focusedRow, setFocusedRow] = useState<number | undefined>();
   const focused = useRef(focusedRow);
   focused.current = focusedRow;
@@ -111,7 +122,7 @@ function ResultList({ entries, loading, onOpen, compact, veil, onPointerDown }: 
     getItemKey: (i) => entries[i]!.activity.route + entries[i]!.activity.title + i,
     overscan: 4,
     initialRect: { width: window.innerWidth, height: window.innerHeight },
-    scrollMargin: list.current?.offsetTop ?? 0,
+    scrollMargin: list.current && scroller ? offsetWithin(list.current, scroller) : 0,
     rangeExtractor: (range) => rowsToMount(range, focused.current),
     useFlushSync: false,
   });
@@ -122,7 +133,7 @@ function ResultList({ entries, loading, onOpen, compact, veil, onPointerDown }: 
   };
   return (
     <Box
-      ref={setScroller}
+      ref={attach}
       onPointerDown={onPointerDown}
       sx={{
         height: '100%',
