@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { BannerManager } from '../ads/BannerManager';
 import { buildAppConfig } from '../config/sample/sampleConfig';
 import type { ActivityConfig, DashboardConfig, PhotoGalleryConfig } from '../config/types';
@@ -8,7 +8,8 @@ import { AboutPage } from './about/AboutPage';
 import { DashboardPage } from '../content/dashboard/DashboardPage';
 import { GalleryPage } from '../content/gallery/GalleryPage';
 import { PictureViewer } from '../content/viewer/PictureViewer';
-import { PicturePortsContext, type PicturePorts } from '../shell/picturePorts';
+import { PicturePortsContext } from '../shell/picturePorts';
+import { fakePicturePorts } from '../test/doubles/fakePicturePorts';
 import { fakeAdSdk } from '../test/doubles/fakeAdSdk';
 import { renderShell } from '../test/doubles/renderShell';
 
@@ -20,17 +21,7 @@ const main = dashboards.find((d) => d.adsEnabled)!;
 const start = dashboards.find((d) => d.route === config.startRoute)!;
 const about = all.find((a) => a.kind === 'about')!;
 
-const picturePorts: PicturePorts = {
-  assets: { load: vi.fn(async () => new Blob(['jpeg'])), url: (name) => `/${name}` },
-  files: {
-    cacheDirectory: vi.fn(async () => '/cache'),
-    writeFile: vi.fn(async () => {}),
-    readFile: vi.fn(async () => new Blob()),
-  },
-  share: { shareFile: vi.fn(async () => {}) },
-  wallpaper: { setWallpaperFromFile: vi.fn(async () => 1) },
-  device: { getInfo: vi.fn(async () => ({ platform: 'android' as const })) },
-};
+const picturePorts = fakePicturePorts('android');
 
 function withBanners(ui: ReactNode, route: string) {
   const fake = fakeAdSdk();

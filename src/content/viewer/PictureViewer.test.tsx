@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { buildAppConfig } from '../../config/sample/sampleConfig';
 import type { PhotoGalleryConfig } from '../../config/types';
 import type { PlatformName } from '../../platform/runtime';
+import { fakePicturePorts } from '../../test/doubles/fakePicturePorts';
 import { renderShell } from '../../test/doubles/renderShell';
 import { PicturePortsContext, type PicturePorts } from '../../shell/picturePorts';
 import { PictureViewer } from './PictureViewer';
@@ -12,23 +13,6 @@ const config = buildAppConfig();
 const gallery = config.activities
   .map((m) => m.config)
   .find((a): a is PhotoGalleryConfig => a.kind === 'photoGallery')!;
-
-function fakePorts(
-  platform: PlatformName,
-  load: () => Promise<Blob> = async () => new Blob(['jpeg']),
-): PicturePorts {
-  return {
-    assets: { load: vi.fn(load), url: (name) => `/${name}` },
-    files: {
-      cacheDirectory: vi.fn(async () => '/cache'),
-      writeFile: vi.fn(async () => {}),
-      readFile: vi.fn(async () => new Blob()),
-    },
-    share: { shareFile: vi.fn(async () => {}) },
-    wallpaper: { setWallpaperFromFile: vi.fn(async () => 1) },
-    device: { getInfo: vi.fn(async () => ({ platform })) },
-  };
-}
 
 function renderViewer(ports: PicturePorts, startIndex = 5, shown = gallery) {
   return renderShell(
@@ -44,7 +28,7 @@ describe('PictureViewer', () => {
     ['web', ['Zoom', 'Share', 'SET AS WALLPAPER']],
     ['ios', ['Zoom', 'Share']],
   ])('on %s the action column holds %j', async (platform, labels) => {
-    renderViewer(fakePorts(platform));
+    renderViewer(fakePicturePorts(platform));
     const column = screen.getByTestId('action-column');
     await waitFor(() =>
       expect(
@@ -56,7 +40,7 @@ describe('PictureViewer', () => {
   });
 
   it('shows no picture actions when the gallery turns them off', async () => {
-    const ports = fakePorts('android');
+    const ports = fakePicturePorts('android');
     renderViewer(ports, 5, { ...gallery, pictureActions: false });
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(gallery.pictures[5]!.title);
     await waitFor(() => expect(ports.device.getInfo).toHaveBeenCalled());
@@ -65,7 +49,7 @@ describe('PictureViewer', () => {
   });
 
   it('shows the start picture title and hides the app bar and buttons on Zoom', async () => {
-    renderViewer(fakePorts('android'));
+    renderViewer(fakePicturePorts('android'));
     const title = screen.getByRole('heading', { level: 1 });
     expect(title).toHaveTextContent(gallery.pictures[5]!.title);
     // Its place in the gallery is read after it.
@@ -78,7 +62,7 @@ describe('PictureViewer', () => {
 
   it('covers the pager with a spinner while the picture loads, the buttons still there, then shows the crop screen', async () => {
     let release: (b: Blob) => void = () => {};
-    const ports = fakePorts('android', () => new Promise<Blob>((r) => (release = r)));
+    const ports = fakePicturePorts('android', () => new Promise<Blob>((r) => (release = r)));
     URL.createObjectURL = vi.fn(() => 'blob:picture');
     URL.revokeObjectURL = vi.fn();
     renderViewer(ports);
@@ -98,7 +82,7 @@ describe('PictureViewer', () => {
   });
 
   it('shows the error bar when the picture cannot be loaded', async () => {
-    renderViewer(fakePorts('android', async () => Promise.reject(new Error('gone'))));
+    renderViewer(fakePicturePorts('android', async () => Promise.reject(new Error('gone'))));
     await userEvent.click(await screen.findByRole('button', { name: 'SET AS WALLPAPER' }));
     expect(
       await screen.findByText('An error has occurred while trying to set wallpaper.'),
@@ -106,7 +90,7 @@ describe('PictureViewer', () => {
   });
 
   it('shares the current picture under the "Sharing" dialog and closes it afterwards', async () => {
-    const ports = fakePorts('android');
+    const ports = fakePicturePorts('android');
     let finish: () => void = () => {};
     vi.mocked(ports.share.shareFile).mockImplementation(
       () => new Promise<void>((r) => (finish = r)),
