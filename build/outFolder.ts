@@ -1,6 +1,6 @@
 /** The folder a one-command build writes into (scripts/build.ts), and what makes it safe. */
 import { existsSync, readdirSync, statSync } from 'node:fs';
-import { join, sep } from 'node:path';
+import { basename, dirname, join, sep } from 'node:path';
 
 /** Every build leaves this file in its folder (build/appConfigPlugin.ts). */
 export const BUILD_MARK = '.app-build';
@@ -17,6 +17,8 @@ export function outFolderProblem(out: string, project: string): string | undefin
     if (inside(out, join(project, source))) return `lies in the project's ${source}/`;
   }
   if (!existsSync(out)) return undefined;
+  // The project's own build folders (dist/, dist-*/) are ignored by git and always build output.
+  if (dirname(out) === project && basename(out).startsWith('dist')) return undefined;
   if (!statSync(out).isDirectory()) return 'is a file';
   const entries = readdirSync(out);
   if (entries.length > 0 && !entries.includes(BUILD_MARK))

@@ -32,7 +32,17 @@ describe('the folder a build goes into', () => {
     expect(outFolderProblem(out, root)).toBe(problem);
   });
 
-  it('refuses a folder with other files and leaves them alone', () => {
+  it("takes the project's own dist/ whatever it holds (an older build has no mark)", () => {
+    const project = mkdtempSync(join(tmpdir(), 'project-'));
+    mkdirSync(join(project, 'dist'));
+    writeFileSync(join(project, 'dist', 'index.html'), '<!doctype html>');
+    expect(outFolderProblem(join(project, 'dist'), project)).toBeUndefined();
+    expect(outFolderProblem(join(project, 'dist'), root)).toBe(
+      'is neither empty nor an earlier build',
+    );
+  });
+
+  it('refuses a folder with other files', () => {
     const folder = mkdtempSync(join(tmpdir(), 'foreign-'));
     writeFileSync(join(folder, 'notes.txt'), 'mine');
     expect(outFolderProblem(folder, root)).toBe('is neither empty nor an earlier build');
