@@ -4,7 +4,8 @@
 //    picture of the sample and for a 4000 x 3000 one (made in the browser and served in place of a
 //    sample picture), with the longest main-thread task seen meanwhile (Long Tasks API: tasks of
 //    50 ms and more; "none" means no task reached 50 ms);
-//  - tile tap to the viewer's first frame with the picture at full resolution;
+//  - tile tap to the viewer's first frame with the picture (the tile's rendition in its place
+//    counts) and to its first frame at full resolution;
 //  - JS heap (after a forced GC) and the decoded picture bytes the pager holds (width x height x 4
 //    of every pager image with a source) after the first picture and after paging through all 21
 //    Nature pictures.
@@ -65,19 +66,30 @@ function instrument() {
   }).observe(document, { childList: true, subtree: true, attributes: true });
 }
 
-/** Resolves at the first frame after the viewer's current picture is decoded at full resolution. */
+/**
+ * Resolves with the times from the tap to the first frame that shows the current page's picture
+ * at all (the tile's rendition drawn in its place counts), and to the first frame after the
+ * picture itself is decoded at full resolution.
+ */
 function firstFullFrame() {
   return new Promise((resolve) => {
+    const since = () => performance.now() - window.__bench.marks.tap;
+    const page = '[data-testid="picture-viewer"] .pswp__item:not([aria-hidden="true"])';
+    const ready = (img) => img && img.complete && img.naturalWidth > 0;
+    let first;
     const check = () => {
-      const img = document.querySelector(
-        '[data-testid="picture-viewer"] .pswp__item img.pswp__img',
-      );
-      if (img && img.complete && img.naturalWidth > 0) {
-        img
+      const any = document.querySelector(`${page} img.pswp__img`);
+      if (first === undefined && ready(any)) requestAnimationFrame(() => (first ??= since()));
+      const full = document.querySelector(`${page} img.pswp__img:not(.pswp__img--placeholder)`);
+      if (ready(full)) {
+        full
           .decode()
           .catch(() => {})
           .then(() =>
-            requestAnimationFrame(() => resolve(performance.now() - window.__bench.marks.tap)),
+            requestAnimationFrame(() => {
+              const end = since();
+              resolve({ first: first ?? end, full: end });
+            }),
           );
         return;
       }
@@ -239,7 +251,10 @@ try {
   console.log(
     `\nPicture viewer (headless Chromium, 360 x 640, DPR 2, 4x CPU slowdown, median of ${RUNS})`,
   );
-  console.log(`  tile tap -> first full-resolution frame: ${ms(median(taps))}`);
+  console.log(
+    `  tile tap -> first frame with the picture (its tile's rendition in its place): ${ms(median(taps.map((t) => t.first)))}`,
+  );
+  console.log(`  tile tap -> first full-resolution frame: ${ms(median(taps.map((t) => t.full)))}`);
   for (const rate of [4, 1]) {
     const c = crops[rate];
     const cpu = rate === 1 ? 'no CPU slowdown' : `${rate}x CPU slowdown`;
