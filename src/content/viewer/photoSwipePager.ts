@@ -228,8 +228,8 @@ export class PhotoSwipePager {
     });
     instance.on('contentDestroy', ({ content }) => {
       if (content.state === 'error') this.callbacks().onPageGone?.(content.index);
-      // Drop the decoded picture now rather than when the element is collected.
-      if (content.element instanceof HTMLImageElement) content.element.removeAttribute('src');
+      // The picture's element is left as it is: taking its source away made Chromium keep the
+      // detached element (and its nodes) alive, five nodes more on every page turn.
     });
     const reportLoading = () =>
       this.callbacks().onLoadingChange?.(instance.currSlide?.content.isLoading() ?? false);
