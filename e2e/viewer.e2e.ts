@@ -91,7 +91,10 @@ test('Both sets the home screen, then the lock screen, from one file in the cach
   const file: Download = await download;
   expect(file.suggestedFilename()).toBe('file_1654857241726.png');
   const size = pngSize(await readFile((await file.path())!));
-  expect(size).toEqual({ width: 1080, height: 1920 });
+  // The frame opens at nine tenths of the largest, so that it visibly can grow.
+  expect(Math.abs(size.width - 972)).toBeLessThanOrEqual(3);
+  expect(Math.abs(size.height - 1728)).toBeLessThanOrEqual(5);
+  expect(size.width / size.height).toBeCloseTo(9 / 16, 2);
 });
 
 test('dismissing the chooser makes no call and shows no bar; cropping twice overwrites the same file', async ({
@@ -318,4 +321,42 @@ test.describe('the crop screen follows the screen', () => {
     expect(size.height).toBeGreaterThan(size.width);
     expect(size.width / size.height).toBeCloseTo(360 / 640, 2);
   });
+});
+
+test("the crop handle resizes the frame at the screen's shape; dragging it out to the edge crops the whole picture", async ({
+  page,
+}) => {
+  const viewer = await openPicture(page, 5);
+  await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  const frame = page.getByTestId('crop-view').locator('[data-testid="cropper"]');
+  await expect(page.getByTestId('crop-view').getByRole('img')).toBeVisible();
+  const before = (await frame.boundingBox())!;
+  const handle = page.getByTestId('crop-handle');
+  const centre = async () => {
+    const b = (await handle.boundingBox())!;
+    return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+  };
+  const cdp = await page.context().newCDPSession(page);
+  // Inwards: a smaller frame, still 9 : 16, about the same centre.
+  let from = await centre();
+  await touchDrag(cdp, from, { x: from.x - 45, y: from.y - 80 });
+  const smaller = (await frame.boundingBox())!;
+  expect(smaller.width).toBeLessThan(before.width - 20);
+  expect(smaller.width / smaller.height).toBeCloseTo(9 / 16, 2);
+  expect(smaller.x + smaller.width / 2).toBeCloseTo(before.x + before.width / 2, 0);
+  // Outwards past the edge: the largest frame, the whole picture.
+  from = await centre();
+  await touchDrag(cdp, from, { x: from.x + 150, y: from.y + 267 });
+  const largest = (await frame.boundingBox())!;
+  expect(largest.width).toBeGreaterThan(before.width);
+  expect(largest.width / largest.height).toBeCloseTo(9 / 16, 2);
+  await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+  const download = page.waitForEvent('download');
+  await page
+    .getByRole('dialog', { name: 'Set wallpaper' })
+    .getByRole('button', { name: 'Home screen' })
+    .click();
+  const size = pngSize(await readFile((await (await download).path())!));
+  expect(size.width).toBeGreaterThanOrEqual(1078);
+  expect(size.width / size.height).toBeCloseTo(9 / 16, 2);
 });

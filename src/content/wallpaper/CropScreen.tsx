@@ -10,7 +10,14 @@ import {
 } from 'react';
 import Cropper, { type Area, type Point, type Size } from 'react-easy-crop';
 import { cssColor } from '../../config/palette';
-import { cropFit, frameAspect, usableAspect } from './cropGeometry';
+import {
+  cropFit,
+  FRAME_FIRST_SCALE,
+  FRAME_MIN_SCALE,
+  frameAspect,
+  largestFrame,
+  usableAspect,
+} from './cropGeometry';
 import type { CropController } from './CropController';
 import { PictureAppBar } from '../../shell/appBar/PictureAppBar';
 import { useFocusOnShow } from '../../shell/a11y/focus';
@@ -40,13 +47,19 @@ export function CropScreen(props: Props) {
   const [crop, setCrop] = useState<Point>({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);
   const [pictureAspect, setPictureAspect] = useState(9 / 16);
-  const [cropSize, setCropSize] = useState<Size | null>(null);
+  // The frame's size as a part of the largest it can have: the handle changes it.
+  const [frameScale, setFrameScale] = useState(FRAME_FIRST_SCALE);
   const aspect = usableAspect(frameAspect(props.screen.width, props.screen.height), pictureAspect);
   // In landscape the bands go beside the crop view, which keeps the screen's whole height.
   const landscape = props.screen.width > props.screen.height;
   const [view, setView] = useState<HTMLDivElement | null>(null);
   const viewSize = useBoxSize(view);
   const fit = cropFit(viewSize, pictureAspect, aspect, props.screen.height);
+  const largest = largestFrame(viewSize, pictureAspect, aspect, fit);
+  const cropSize =
+    largest.width > 0
+      ? { width: largest.width * frameScale, height: largest.height * frameScale }
+      : null;
   const root = useRef<HTMLDivElement>(null);
   useFocusOnShow(root);
 
@@ -90,7 +103,7 @@ export function CropScreen(props: Props) {
             showGrid={false}
             onCropChange={setCrop}
             onZoomChange={setZoom}
-            onCropSizeChange={setCropSize}
+            cropSize={cropSize ?? undefined}
             onMediaLoaded={(m) => setPictureAspect(m.naturalWidth / m.naturalHeight)}
             onCropComplete={(_area: Area, pixels: Area) => controller.setFrame(bytes, pixels)}
             style={{
@@ -103,7 +116,9 @@ export function CropScreen(props: Props) {
             <CornerHandle
               cropSize={cropSize}
               colour={theme.palette.primary.main}
-              onResize={(scale) => setZoom((z) => Math.min(Math.max(z * scale, 1), MAX_ZOOM))}
+              onResize={(scale) =>
+                setFrameScale((f) => Math.min(Math.max(f * scale, FRAME_MIN_SCALE), 1))
+              }
             />
           )}
         </Box>
@@ -160,7 +175,7 @@ function useBoxSize(el: HTMLElement | null): { width: number; height: number } {
 
 /**
  * The frame's only drawn handle, at its bottom-right corner. Dragging it outwards widens the
- * frame over the picture (the picture zooms out under it), inwards narrows it.
+ * frame, inwards narrows it, at the screen's shape; a drag elsewhere moves the picture under it.
  */
 function CornerHandle(props: {
   cropSize: Size;
@@ -178,7 +193,8 @@ function CornerHandle(props: {
       ((e.clientX - start.x) * cropSize.width + (e.clientY - start.y) * cropSize.height) /
       (2 * halfDiagonal);
     drag.current = { x: e.clientX, y: e.clientY };
-    props.onResize(halfDiagonal / Math.max(halfDiagonal + along, 1));
+    // The frame grows about its centre, so its half diagonal grows by what the corner moved.
+    props.onResize(Math.max(halfDiagonal + along, 1) / halfDiagonal);
   };
   return (
     <Box

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { clampRect, cropFit, frameAspect, usableAspect } from './cropGeometry';
+import { clampRect, cropFit, frameAspect, largestFrame, usableAspect } from './cropGeometry';
 
 describe('crop frame', () => {
   it.each([
@@ -77,5 +77,41 @@ describe('cropFit', () => {
     ['a view not yet measured', { width: 0, height: 0 }, 9 / 16, 16 / 9, 360, 'contain'],
   ] as const)('%s: %s', (_name, view, picture, frame, screenHeight, fit) => {
     expect(cropFit(view, picture, frame, screenHeight)).toBe(fit);
+  });
+});
+
+describe('largestFrame', () => {
+  it.each([
+    [
+      'inside the contained picture',
+      { width: 360, height: 413 },
+      9 / 16,
+      9 / 16,
+      'contain',
+      232.3,
+      413,
+    ],
+    [
+      'inside the view the picture covers',
+      { width: 544, height: 229 },
+      9 / 16,
+      16 / 9,
+      'cover',
+      407.1,
+      229,
+    ],
+    [
+      'nothing before the view is measured',
+      { width: 0, height: 0 },
+      9 / 16,
+      9 / 16,
+      'contain',
+      0,
+      0,
+    ],
+  ] as const)('%s', (_name, view, picture, frame, fit, width, height) => {
+    const size = largestFrame(view, picture, frame, fit);
+    expect(size.width).toBeCloseTo(width, 0);
+    expect(size.height).toBeCloseTo(height, 0);
   });
 });

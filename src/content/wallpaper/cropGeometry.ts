@@ -62,3 +62,22 @@ export function cropFit(
   const contained = largestInside(picture, frame);
   return Math.max(contained.width, contained.height) >= screenHeight / 2 ? 'contain' : 'cover';
 }
+
+/** The frame's least and first size, as fractions of the largest it can have. */
+export const FRAME_MIN_SCALE = 0.3;
+export const FRAME_FIRST_SCALE = 0.9;
+
+/**
+ * The largest screen-shaped frame the crop view can draw: inside the picture as drawn
+ * (contained in the view) or, when the picture covers the view, inside the view.
+ */
+export function largestFrame(
+  view: Size2,
+  pictureAspect: number,
+  frame: number,
+  fit: 'contain' | 'cover',
+): Size2 {
+  if (view.width <= 0 || view.height <= 0 || !(pictureAspect > 0) || !(frame > 0))
+    return { width: 0, height: 0 };
+  return largestInside(fit === 'contain' ? largestInside(view, pictureAspect) : view, frame);
+}
