@@ -146,19 +146,21 @@ test('the crop screen closes back to the viewer at the same picture', async ({ p
   await expect(viewer.getByRole('heading', { level: 1 })).toHaveText('file_1654857241726');
 });
 
-test('the tapped tile flies into the viewer and back out of it with the back arrow', async ({
+// Only the picture's box animates: no cross-fade of the screens or of a tile with its picture.
+test('the tapped tile flies into the viewer and back out of it with the back arrow, one picture and the screens switched at once', async ({
   page,
 }) => {
   await openApp(page, ROUTES.nature);
-  // Records the hero groups of every view transition as they start.
+  // Records every view-transition part that animates.
   await page.evaluate(() => {
     const seen: string[] = [];
     (window as unknown as { heroGroups: string[] }).heroGroups = seen;
     const record = () => {
       for (const a of document.getAnimations()) {
         const pseudo = (a.effect as KeyframeEffect | null)?.pseudoElement ?? '';
-        if (pseudo.startsWith('::view-transition-group(picture-') && !seen.includes(pseudo))
-          seen.push(pseudo);
+        // The root's group keeps the whole screen's box: moving nothing, it is left out.
+        if (pseudo === '::view-transition-group(root)') continue;
+        if (pseudo.startsWith('::view-transition') && !seen.includes(pseudo)) seen.push(pseudo);
       }
       requestAnimationFrame(record);
     };

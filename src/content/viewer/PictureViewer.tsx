@@ -140,7 +140,9 @@ function ViewerPage({ gallery, startIndex, heroName }: Props) {
           {turned}
         </Box>
         <Box
-          sx={{ position: 'absolute', inset: 0, visibility: cropReady ? 'hidden' : 'visible' }}
+          // Hidden under the crop screen; otherwise as its page is (no 'visible' here, which
+          // would show it again while the flight back hides the page).
+          sx={{ position: 'absolute', inset: 0, visibility: cropReady ? 'hidden' : undefined }}
           inert={cropReady}
           aria-hidden={cropReady || undefined}
         >

@@ -50,12 +50,28 @@ function waitFor(found: () => boolean, ms: number): Promise<void> {
   });
 }
 
-function run(start: StartViewTransition, update: () => Promise<void>, done: () => void): void {
+/**
+ * Runs one flight. The document says which way it goes (`data-hero-flight`), so that the styles
+ * (src/app/global.css) draw only the viewer's side of the picture and switch the screens at once.
+ */
+function run(
+  start: StartViewTransition,
+  direction: 'in' | 'back',
+  update: () => Promise<void>,
+  done: () => void,
+): void {
+  const root = document.documentElement;
+  root.dataset.heroFlight = direction;
   const transition = start(update);
   // A skipped transition (a hidden tab, say) is no error: the pages are in place either way.
   transition.ready.catch(() => {});
   transition.updateCallbackDone.catch(() => {});
-  transition.finished.catch(() => {}).finally(done);
+  transition.finished
+    .catch(() => {})
+    .finally(() => {
+      delete root.dataset.heroFlight;
+      done();
+    });
 }
 
 /** Pushes the viewer with the tile's picture flying into it; without a tile or the API, just pushes. */
@@ -69,6 +85,7 @@ export function flyIn(tag: string, show: () => void): void {
   tile.style.viewTransitionName = tag;
   run(
     start,
+    'in',
     async () => {
       tile.style.viewTransitionName = '';
       show();
@@ -93,6 +110,7 @@ export function flyBack(tag: string, hide: () => void, pop: () => void): void {
   }
   run(
     start,
+    'back',
     async () => {
       const picture = viewerPictureWithName(tag);
       if (picture) picture.style.viewTransitionName = '';
