@@ -182,6 +182,21 @@ test('the tapped tile flies into the viewer and back out of it with the back arr
   await expect
     .poll(groups)
     .toEqual(['::view-transition-group(picture-photogallery_1654857216_ccc3575074-3)']);
+
+  // The system back (Escape here) flies back the same way.
+  await page.locator(`[data-route="${ROUTES.nature}"]`).getByTestId('picture-tile').nth(2).click();
+  await expect(viewer.locator('.pswp__item img.pswp__img').first()).toBeVisible();
+  await page.waitForFunction(
+    () => document.elementFromPoint(180, 320) !== document.documentElement,
+  );
+  await page.evaluate(
+    () => ((window as unknown as { heroGroups: string[] }).heroGroups.length = 0),
+  );
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('picture-viewer')).toHaveCount(0);
+  await expect
+    .poll(groups)
+    .toEqual(['::view-transition-group(picture-photogallery_1654857216_ccc3575074-2)']);
 });
 
 test.describe('the action column takes only its buttons', () => {

@@ -8,7 +8,7 @@ import type { PlatformName } from '../../platform/runtime';
 import { themeOf } from '../../shell/theme/themeOf';
 import { BannerBar } from '../../shell/BannerBar';
 import { useAppConfig, useShell } from '../../shell/context';
-import { usePagePlace } from '../../shell/navigation/PageContext';
+import { useBackHandler, usePagePlace } from '../../shell/navigation/PageContext';
 import { PictureAppBar } from '../../shell/appBar/PictureAppBar';
 import { visuallyHidden } from '../../shell/a11y/visuallyHidden';
 import { PictureSharer } from '../wallpaper/PictureSharer';
@@ -70,6 +70,23 @@ function ViewerPage({ gallery, startIndex, heroName }: Props) {
   const [sharing, setSharing] = useState(false);
   const pager = useRef<ZoomPagerHandle | null>(null);
   const root = useRef<HTMLDivElement | null>(null);
+  // The system back flies back like the arrow. Registered before the wallpaper flow's handler,
+  // it runs after it: an open chooser or crop screen closes first.
+  const leaving = useRef(false);
+  // The back arrow and the system back fly the picture back into its tile.
+  const back = () => {
+    leaving.current = true;
+    if (!heroName) return navigator.handleBack();
+    const hide = () => root.current?.style.setProperty('visibility', 'hidden');
+    flyBack(heroName(index), hide, () => navigator.handleBack());
+  };
+
+  useBackHandler(() => {
+    if (!heroName || leaving.current) return false;
+    leaving.current = true;
+    back();
+    return true;
+  });
   const flow = useWallpaperFlow();
   const sharer = useMemo(() => new PictureSharer(ports), [ports]);
   const items = useMemo(
@@ -110,13 +127,6 @@ function ViewerPage({ gallery, startIndex, heroName }: Props) {
       return { x: r.left, y: r.top, width: r.width, height: r.height };
     };
     void sharer.share(nearest, anchor).finally(() => setSharing(false));
-  };
-
-  // The back arrow flies the picture back into its tile; the system back just goes back.
-  const back = () => {
-    if (!heroName) return navigator.handleBack();
-    const hide = () => root.current?.style.setProperty('visibility', 'hidden');
-    flyBack(heroName(index), hide, () => navigator.handleBack());
   };
 
   const cropReady = flow.cropState.kind === 'CropReady';
