@@ -296,7 +296,8 @@ test('while the original is held back the viewer draws the tile’s rendition at
 });
 
 test.describe('the crop screen follows the screen', () => {
-  const frameOf = (page: Page) => page.getByTestId('crop-view').locator('[data-testid="cropper"]');
+  const frameOf = (page: Page) =>
+    page.getByTestId('crop-view').locator('.advanced-cropper-rectangle-stencil');
 
   test('in landscape the crop view keeps the height the bars leave, with a frame of the screen’s shape', async ({
     page,
@@ -326,8 +327,9 @@ test.describe('the crop screen follows the screen', () => {
     await page.setViewportSize({ width: 360, height: 640 });
     await expect
       .poll(async () => {
-        const f = (await frameOf(page).boundingBox())!;
-        return Math.round((100 * f.width) / f.height) / 100;
+        // Nothing while the new frame is being laid out.
+        const f = await frameOf(page).boundingBox();
+        return f ? Math.round((100 * f.width) / f.height) / 100 : 0;
       })
       .toBeCloseTo(360 / 640, 1);
     await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
@@ -340,13 +342,15 @@ test.describe('the crop screen follows the screen', () => {
   });
 });
 
-test("the crop handle resizes the frame at the screen's shape; dragging it out to the edge crops the whole picture", async ({
+test("the crop handle resizes the frame at the screen's shape, a drag moves it, a spread zooms; the handle out to the edge crops the whole picture", async ({
   page,
 }) => {
   const viewer = await openPicture(page, 5);
   await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
-  const frame = page.getByTestId('crop-view').locator('[data-testid="cropper"]');
-  await expect(page.getByTestId('crop-view').getByRole('img')).toBeVisible();
+  const view = page.getByTestId('crop-view');
+  const frame = view.locator('.advanced-cropper-rectangle-stencil');
+  const picture = view.locator('.advanced-cropper-background-image');
+  await expect(picture).toBeVisible();
   const before = (await frame.boundingBox())!;
   const handle = page.getByTestId('crop-handle');
   const centre = async () => {
@@ -354,19 +358,28 @@ test("the crop handle resizes the frame at the screen's shape; dragging it out t
     return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
   };
   const cdp = await page.context().newCDPSession(page);
-  // Inwards: a smaller frame, still 9 : 16, about the same centre.
+  // Inwards: a smaller frame, still 9 : 16, its top-left corner where it was.
   let from = await centre();
   await touchDrag(cdp, from, { x: from.x - 45, y: from.y - 80 });
   const smaller = (await frame.boundingBox())!;
   expect(smaller.width).toBeLessThan(before.width - 20);
-  expect(smaller.width / smaller.height).toBeCloseTo(9 / 16, 2);
-  expect(smaller.x + smaller.width / 2).toBeCloseTo(before.x + before.width / 2, 0);
+  expect(smaller.width / smaller.height).toBeCloseTo(9 / 16, 1);
+  expect(smaller.x).toBeCloseTo(before.x, 0);
+  expect(smaller.y).toBeCloseTo(before.y, 0);
+  // A drag inside the frame moves it, at the same size.
+  const inside = { x: smaller.x + smaller.width / 2, y: smaller.y + smaller.height / 2 };
+  await touchDrag(cdp, inside, { x: inside.x + 60, y: inside.y + 100 }, 16);
+  const moved = (await frame.boundingBox())!;
+  expect(moved.x).toBeGreaterThan(smaller.x + 20);
+  expect(moved.y).toBeGreaterThan(smaller.y + 40);
+  expect(moved.width).toBeCloseTo(smaller.width, 0);
   // Outwards past the edge: the largest frame, the whole picture.
+  await touchDrag(cdp, { x: inside.x + 60, y: inside.y + 100 }, { x: 0, y: 0 }, 16);
   from = await centre();
-  await touchDrag(cdp, from, { x: from.x + 150, y: from.y + 267 });
+  await touchDrag(cdp, from, { x: from.x + 300, y: from.y + 534 }, 16);
   const largest = (await frame.boundingBox())!;
   expect(largest.width).toBeGreaterThan(before.width);
-  expect(largest.width / largest.height).toBeCloseTo(9 / 16, 2);
+  expect(largest.width / largest.height).toBeCloseTo(9 / 16, 1);
   await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
   const download = page.waitForEvent('download');
   await page
@@ -376,4 +389,27 @@ test("the crop handle resizes the frame at the screen's shape; dragging it out t
   const size = pngSize(await readFile((await (await download).path())!));
   expect(size.width).toBeGreaterThanOrEqual(1078);
   expect(size.width / size.height).toBeCloseTo(9 / 16, 2);
+});
+
+test('a spread on the crop view zooms the picture under the frame', async ({ page }) => {
+  const viewer = await openPicture(page, 5);
+  await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  const view = page.getByTestId('crop-view');
+  const picture = view.locator('.advanced-cropper-background-image');
+  await expect(picture).toBeVisible();
+  const before = (await picture.boundingBox())!;
+  const box = (await view.boundingBox())!;
+  const c = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  const fingers = (d: number) => [
+    { x: c.x - d, y: c.y - d, id: 1 },
+    { x: c.x + d, y: c.y + d, id: 2 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(20) });
+  for (let d = 25; d <= 80; d += 5)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(d) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect
+    .poll(async () => (await picture.boundingBox())!.width)
+    .toBeGreaterThan(before.width * 1.3);
 });

@@ -1,23 +1,21 @@
 import Crop from '@mui/icons-material/Crop';
 import { Box, Fab } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
+import { forwardRef, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import {
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type PointerEvent as ReactPointerEvent,
-} from 'react';
-import Cropper, { type Area, type Point, type Size } from 'react-easy-crop';
+  Cropper,
+  DraggableElement,
+  getBackgroundStyle,
+  ImageRestriction,
+  type CropperImage,
+  type CropperRef,
+  type CropperTransitions,
+  type CropperState,
+  type MoveDirections,
+} from 'react-advanced-cropper';
+import 'react-advanced-cropper/dist/style.css';
 import { cssColor } from '../../config/palette';
-import {
-  cropFit,
-  FRAME_FIRST_SCALE,
-  FRAME_MIN_SCALE,
-  frameAspect,
-  largestFrame,
-  usableAspect,
-} from './cropGeometry';
+import { cropFit, firstFrame, frameAspect, usableAspect } from './cropGeometry';
 import type { CropController } from './CropController';
 import { PictureAppBar } from '../../shell/appBar/PictureAppBar';
 import { useFocusOnShow } from '../../shell/a11y/focus';
@@ -27,7 +25,6 @@ import { touchTargetAreaAbove } from '../../shell/a11y/touchTarget';
 const BAND = 'rgba(0, 0, 0, 0.784)';
 /** Font Awesome 5 solid "arrows-alt-v". */
 const DOUBLE_ARROW = String.fromCodePoint(62264);
-const MAX_ZOOM = 4;
 
 interface Props {
   readonly title: string;
@@ -44,22 +41,19 @@ export function CropScreen(props: Props) {
   const theme = useTheme();
   const url = useMemo(() => URL.createObjectURL(bytes), [bytes]);
   useEffect(() => () => URL.revokeObjectURL(url), [url]);
-  const [crop, setCrop] = useState<Point>({ x: 0, y: 0 });
-  const [zoom, setZoom] = useState(1);
   const [pictureAspect, setPictureAspect] = useState(9 / 16);
-  // The frame's size as a part of the largest it can have: the handle changes it.
-  const [frameScale, setFrameScale] = useState(FRAME_FIRST_SCALE);
   const aspect = usableAspect(frameAspect(props.screen.width, props.screen.height), pictureAspect);
   // In landscape the bands go beside the crop view, which keeps the screen's whole height.
   const landscape = props.screen.width > props.screen.height;
   const [view, setView] = useState<HTMLDivElement | null>(null);
   const viewSize = useBoxSize(view);
   const fit = cropFit(viewSize, pictureAspect, aspect, props.screen.height);
-  const largest = largestFrame(viewSize, pictureAspect, aspect, fit);
-  const cropSize =
-    largest.width > 0
-      ? { width: largest.width * frameScale, height: largest.height * frameScale }
-      : null;
+  const report = (cropper: CropperRef) => {
+    const image = cropper.getImage();
+    if (image) setPictureAspect(image.width / image.height);
+    const c = cropper.getCoordinates();
+    if (c) controller.setFrame(bytes, { x: c.left, y: c.top, width: c.width, height: c.height });
+  };
   const root = useRef<HTMLDivElement>(null);
   useFocusOnShow(root);
 
@@ -91,34 +85,34 @@ export function CropScreen(props: Props) {
           data-testid="crop-view"
           ref={setView}
         >
-          <Cropper
-            image={url}
-            crop={crop}
-            zoom={zoom}
-            minZoom={1}
-            maxZoom={MAX_ZOOM}
-            aspect={aspect}
-            objectFit={fit}
-            cropShape="rect"
-            showGrid={false}
-            onCropChange={setCrop}
-            onZoomChange={setZoom}
-            cropSize={cropSize ?? undefined}
-            onMediaLoaded={(m) => setPictureAspect(m.naturalWidth / m.naturalHeight)}
-            onCropComplete={(_area: Area, pixels: Area) => controller.setFrame(bytes, pixels)}
-            style={{
-              containerStyle: { background: '#fff' },
-              cropAreaStyle: { border: '1px solid #fff' },
-            }}
-            mediaProps={{ alt: props.title }}
-          />
-          {cropSize && (
-            <CornerHandle
-              cropSize={cropSize}
-              colour={theme.palette.primary.main}
-              onResize={(scale) =>
-                setFrameScale((f) => Math.min(Math.max(f * scale, FRAME_MIN_SCALE), 1))
+          {viewSize.height > 0 && (
+            <Cropper
+              // A new shape or fit starts a new frame: a rotation re-frames the picture.
+              key={`${aspect.toFixed(4)} ${fit}`}
+              src={url}
+              // The picture is read as it is drawn: no fetch of its bytes for their orientation.
+              checkOrientation={false}
+              canvas={false}
+              style={{ width: '100%', height: '100%', background: '#fff' }}
+              // A picture too narrow for the frame covers the view; otherwise it is seen whole.
+              imageRestriction={
+                fit === 'cover' ? ImageRestriction.fillArea : ImageRestriction.fitArea
               }
+              defaultSize={(state: CropperState) =>
+                firstFrame(state.imageSize, viewSize, aspect, fit)
+              }
+              stencilProps={{
+                aspectRatio: aspect,
+                handlers: { eastSouth: true },
+                lines: {},
+                grid: false,
+                handlerComponent: CornerHandle,
+              }}
+              backgroundComponent={PictureBackground}
+              backgroundProps={{ alt: props.title }}
+              backgroundWrapperProps={{ scaleImage: { touch: true, wheel: true }, moveImage: true }}
+              onReady={report}
+              onChange={report}
             />
           )}
         </Box>
@@ -173,73 +167,87 @@ function useBoxSize(el: HTMLElement | null): { width: number; height: number } {
   return size;
 }
 
+/** The picture under the frame, drawn as the cropper's own background is, with its name. */
+const PictureBackground = forwardRef<
+  HTMLImageElement,
+  {
+    alt: string;
+    className?: string;
+    style?: CSSProperties;
+    cropper: {
+      getState: () => CropperState | null;
+      getTransitions: () => CropperTransitions;
+      getImage: () => CropperImage | null;
+    };
+  }
+>(function PictureBackground({ alt, className, style, cropper }, ref) {
+  const image = cropper.getImage();
+  const state = cropper.getState();
+  if (!image) return null;
+  const placed = state ? getBackgroundStyle(image, state, cropper.getTransitions()) : {};
+  return (
+    <img
+      key={image.src}
+      ref={ref}
+      alt={alt}
+      src={image.src}
+      className={`advanced-cropper-background-image ${className ?? ''}`}
+      style={{ ...placed, ...style }}
+      onMouseDown={(e) => e.preventDefault()}
+    />
+  );
+});
+
 /**
- * The frame's only drawn handle, at its bottom-right corner. Dragging it outwards widens the
- * frame, inwards narrows it, at the screen's shape; a drag elsewhere moves the picture under it.
+ * The frame's only drawn handle, at its bottom-right corner: the cropper resizes the frame by it
+ * at the screen's shape, with the opposite corner fixed; a drag inside the frame moves it.
  */
 function CornerHandle(props: {
-  cropSize: Size;
-  colour: string;
-  onResize: (scale: number) => void;
+  disabled?: boolean;
+  onMove?: (shift: MoveDirections, event: MouseEvent | TouchEvent) => void;
+  onMoveEnd?: () => void;
 }) {
-  const { cropSize } = props;
-  const drag = useRef<{ x: number; y: number } | null>(null);
-  const halfDiagonal = Math.hypot(cropSize.width, cropSize.height) / 2;
-  const move = (e: ReactPointerEvent) => {
-    const start = drag.current;
-    if (!start) return;
-    // Distance moved along the diagonal, outwards positive.
-    const along =
-      ((e.clientX - start.x) * cropSize.width + (e.clientY - start.y) * cropSize.height) /
-      (2 * halfDiagonal);
-    drag.current = { x: e.clientX, y: e.clientY };
-    // The frame grows about its centre, so its half diagonal grows by what the corner moved.
-    props.onResize(Math.max(halfDiagonal + along, 1) / halfDiagonal);
-  };
+  const theme = useTheme();
   return (
-    <Box
-      aria-hidden
-      data-testid="crop-handle"
-      onPointerDown={(e) => {
-        e.stopPropagation();
-        e.currentTarget.setPointerCapture(e.pointerId);
-        drag.current = { x: e.clientX, y: e.clientY };
-      }}
-      onPointerMove={move}
-      onPointerUp={() => (drag.current = null)}
-      onPointerCancel={() => (drag.current = null)}
-      onTouchStart={(e) => e.stopPropagation()}
-      onMouseDown={(e) => e.stopPropagation()}
-      sx={{
-        position: 'absolute',
-        left: `calc(50% + ${cropSize.width / 2}px - 13px)`,
-        top: `calc(50% + ${cropSize.height / 2}px - 13px)`,
-        width: 26,
-        height: 26,
-        borderRadius: '50%',
-        bgcolor: '#fff',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        touchAction: 'none',
-        cursor: 'nwse-resize',
-        zIndex: 2,
-        // Drawn 26 across, it takes touches on 48 x 48, clear of the crop button below.
-        ...touchTargetAreaAbove,
-      }}
-    >
-      <span
-        style={{
-          fontFamily: '"Font Awesome 5 Free"',
-          fontWeight: 900,
-          fontSize: 20,
-          lineHeight: 1,
-          color: props.colour,
-          transform: 'rotate(-30deg)',
-        }}
+    <Box sx={{ position: 'absolute', left: 0, top: 0, transform: 'translate(-50%, -50%)' }}>
+      <DraggableElement
+        disabled={props.disabled}
+        activationDistance={0}
+        onMove={props.onMove}
+        onMoveEnd={props.onMoveEnd}
       >
-        {DOUBLE_ARROW}
-      </span>
+        <Box
+          aria-hidden
+          data-testid="crop-handle"
+          sx={{
+            position: 'relative',
+            width: 26,
+            height: 26,
+            borderRadius: '50%',
+            bgcolor: '#fff',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            touchAction: 'none',
+            cursor: 'nwse-resize',
+            // Drawn 26 across, it takes touches on 48 x 48, clear of the crop button below.
+            ...touchTargetAreaAbove,
+          }}
+        >
+          <span
+            style={{
+              fontFamily: '"Font Awesome 5 Free"',
+              fontWeight: 900,
+              fontSize: 20,
+              lineHeight: 1,
+              color: theme.palette.primary.main,
+              transform: 'rotate(-30deg)',
+            }}
+          >
+            {DOUBLE_ARROW}
+          </span>
+        </Box>
+      </DraggableElement>
     </Box>
   );
 }

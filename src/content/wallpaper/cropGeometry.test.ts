@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { clampRect, cropFit, frameAspect, largestFrame, usableAspect } from './cropGeometry';
+import { clampRect, cropFit, firstFrame, frameAspect, usableAspect } from './cropGeometry';
 
 describe('crop frame', () => {
   it.each([
@@ -80,37 +80,47 @@ describe('cropFit', () => {
   });
 });
 
-describe('largestFrame', () => {
+describe('firstFrame', () => {
+  const portraitView = { width: 360, height: 413 };
   it.each([
     [
-      'inside the contained picture',
-      { width: 360, height: 413 },
-      9 / 16,
+      "a picture of the screen's shape",
+      { width: 1080, height: 1920 },
+      portraitView,
       9 / 16,
       'contain',
-      232.3,
-      413,
+      972,
+      1728,
     ],
     [
-      'inside the view the picture covers',
-      { width: 544, height: 229 },
+      'a landscape picture on a portrait screen',
+      { width: 4000, height: 3000 },
+      portraitView,
       9 / 16,
+      'contain',
+      1518.75,
+      2700,
+    ],
+    [
+      'a portrait picture covering a landscape view',
+      { width: 1080, height: 1920 },
+      { width: 544, height: 229 },
       16 / 9,
       'cover',
-      407.1,
-      229,
+      727.4,
+      409.1,
     ],
     [
       'nothing before the view is measured',
+      { width: 1080, height: 1920 },
       { width: 0, height: 0 },
-      9 / 16,
       9 / 16,
       'contain',
       0,
       0,
     ],
-  ] as const)('%s', (_name, view, picture, frame, fit, width, height) => {
-    const size = largestFrame(view, picture, frame, fit);
+  ] as const)('%s', (_name, picture, view, frame, fit, width, height) => {
+    const size = firstFrame(picture, view, frame, fit);
     expect(size.width).toBeCloseTo(width, 0);
     expect(size.height).toBeCloseTo(height, 0);
   });

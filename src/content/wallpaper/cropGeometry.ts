@@ -63,21 +63,22 @@ export function cropFit(
   return Math.max(contained.width, contained.height) >= screenHeight / 2 ? 'contain' : 'cover';
 }
 
-/** The frame's least and first size, as fractions of the largest it can have. */
-export const FRAME_MIN_SCALE = 0.3;
+/** The first frame's size as a part of the largest it can have, so it visibly can grow. */
 export const FRAME_FIRST_SCALE = 0.9;
 
 /**
- * The largest screen-shaped frame the crop view can draw: inside the picture as drawn
- * (contained in the view) or, when the picture covers the view, inside the view.
+ * The first frame, in the picture's pixels: nine tenths of the largest screen-shaped frame inside
+ * the part of the picture in view (all of it when contained, a view-shaped part when it covers).
  */
-export function largestFrame(
+export function firstFrame(
+  picture: Size2,
   view: Size2,
-  pictureAspect: number,
   frame: number,
   fit: 'contain' | 'cover',
 ): Size2 {
-  if (view.width <= 0 || view.height <= 0 || !(pictureAspect > 0) || !(frame > 0))
+  if (!(frame > 0) || picture.width <= 0 || view.width <= 0 || view.height <= 0)
     return { width: 0, height: 0 };
-  return largestInside(fit === 'contain' ? largestInside(view, pictureAspect) : view, frame);
+  const seen = fit === 'cover' ? largestInside(picture, view.width / view.height) : picture;
+  const largest = largestInside(seen, frame);
+  return { width: largest.width * FRAME_FIRST_SCALE, height: largest.height * FRAME_FIRST_SCALE };
 }
