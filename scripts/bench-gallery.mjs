@@ -20,6 +20,7 @@ import {
   project,
   ROUTES,
   serveBuild,
+  switchServicesOff,
 } from './benchHarness.mjs';
 
 const RUNS = numberOption('runs', 5);
@@ -77,21 +78,7 @@ async function servePictures(page, originals, counter) {
       body,
     });
   });
-  // The ad-control service switches interstitials off, so the tap opens the gallery at once.
-  await page.route(
-    (url) => url.hostname.startsWith('adcontrol.'),
-    (route) =>
-      route.fulfill({
-        status: 200,
-        contentType: 'application/json',
-        headers: { 'access-control-allow-origin': '*' },
-        body: '{"isEnabled":false,"interstitialDelay":0,"splashDelayMin":0,"splashDelayMax":0}',
-      }),
-  );
-  await page.route(
-    (url) => url.hostname.startsWith('crash.'),
-    (route) => route.abort(),
-  );
+  await switchServicesOff(page);
 }
 
 /** Resolves with performance.now() when every tile on the first screen shows its picture. */

@@ -32,6 +32,7 @@ import {
   ROUTES,
   serveBuild,
   startRouteJs,
+  switchServicesOff,
 } from './benchHarness.mjs';
 
 const CYCLES = numberOption('cycles', 100);
@@ -93,21 +94,7 @@ async function newPage(browser, { throttle = true } = {}) {
     window.engineTestAds = { noInterstitials: true };
   });
   await page.addInitScript(PROBE);
-  // No service is reached: the ad control answers "off", crash reports go nowhere.
-  await page.route(
-    (url) => url.hostname.startsWith('adcontrol.'),
-    (route) =>
-      route.fulfill({
-        status: 200,
-        contentType: 'application/json',
-        headers: { 'access-control-allow-origin': '*' },
-        body: '{"isEnabled":false,"interstitialDelay":0,"splashDelayMin":0,"splashDelayMax":0}',
-      }),
-  );
-  await page.route(
-    (url) => url.hostname.startsWith('crash.'),
-    (route) => route.abort(),
-  );
+  await switchServicesOff(page);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
   const slow = (on) => cdp.send('Emulation.setCPUThrottlingRate', { rate: on ? 4 : 1 });

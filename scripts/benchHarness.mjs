@@ -121,6 +121,27 @@ export async function phonePage(browser, { cpuRate = 4, cache = false, context =
 }
 
 /**
+ * Reaches no service: the ad control answers "off" (no interstitial comes between a tap and its
+ * screen), crash reports go nowhere.
+ */
+export async function switchServicesOff(page) {
+  await page.route(
+    (url) => url.hostname.startsWith('adcontrol.'),
+    (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        headers: { 'access-control-allow-origin': '*' },
+        body: '{"isEnabled":false,"interstitialDelay":0,"splashDelayMin":0,"splashDelayMax":0}',
+      }),
+  );
+  await page.route(
+    (url) => url.hostname.startsWith('crash.'),
+    (route) => route.abort(),
+  );
+}
+
+/**
  * Runs `measure(name)` `runs` times for each name, the order turning by one each run, so that no
  * case always meets a colder or warmer machine. Resolves to each name's results in run order.
  */
