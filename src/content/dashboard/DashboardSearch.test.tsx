@@ -48,8 +48,12 @@ describe('a search keystroke on a dashboard', () => {
 
     const tileLayouts = vi.mocked(layout.tileBox);
     for (const key of ['o', 't', 'o', ' ', 'g', 'a']) {
-      // What the last key left running (the list's scroll-state timer) draws before we count.
-      await settleInAct(200);
+      // What the last key left running draws before we count: wait until no commit comes for
+      // 200 ms (a loaded machine can delay it past any fixed pause), for at most 3 s.
+      for (let waited = 0, seen = -1; seen !== commits.length && waited < 3000; waited += 200) {
+        seen = commits.length;
+        await settleInAct(200);
+      }
       tileLayouts.mockClear();
       commits.length = 0;
       await act(() => user.keyboard(key));
