@@ -1,6 +1,15 @@
 import { Box } from '@mui/material';
 import { useCallback, useState } from 'react';
 
+/** A picture drawn over the whole of its box, cut to cover it. */
+export const COVER_FILL = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  objectFit: 'cover',
+} as const;
+
 /** How long a picture takes to fade in over its placeholder. */
 export const PICTURE_FADE_MS = 300;
 

@@ -3,7 +3,7 @@ import { cssColor } from '../config/palette';
 import type { ActivityConfig } from '../config/types';
 import { coverSources } from '../platform/assets';
 import { useAppConfig } from './context';
-import { Placeholder, usePictureLoad } from './Placeholder';
+import { COVER_FILL, Placeholder, usePictureLoad } from './Placeholder';
 
 /**
  * The screen's background: the theme's scaffold colour under the activity's picture, scaled to
@@ -46,15 +46,7 @@ function CoverPicture({ assetName }: { assetName: string }) {
         data-load={load}
         onLoad={onLoad}
         onError={onError}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          width: '100%',
-          height: '100%',
-          objectFit: 'cover',
-          objectPosition: 'center',
-          ...fade,
-        }}
+        style={{ ...COVER_FILL, objectPosition: 'center', ...fade }}
       />
     </>
   );

@@ -47,3 +47,16 @@ export function offsetWithin(el: HTMLElement, scroller: HTMLElement): number {
   if (el === scroller) return 0;
   return el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
 }
+
+/**
+ * Where a windowed row is drawn: at `start` down its list, moved by a transform. Inline, since a
+ * class per row position would be new CSS on every scroll.
+ */
+export const rowPlace = (start: number) =>
+  ({
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: '100%',
+    transform: `translateY(${start}px)`,
+  }) as const;

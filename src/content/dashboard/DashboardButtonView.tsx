@@ -6,7 +6,7 @@ import { textStyleCss } from '../../shell/theme/muiTheme';
 import { alphaOf, cssColor } from '../../config/palette';
 import type { DashboardButton, TextStyle } from '../../config/types';
 import { renditionSources } from '../../platform/assets';
-import { Placeholder, usePictureLoad } from '../../shell/Placeholder';
+import { COVER_FILL, Placeholder, usePictureLoad } from '../../shell/Placeholder';
 import { CAPTION_TEXT_SHADOW, captionScrim } from './captionScrim';
 
 const CAPTION_COLOR = 0x00f1f7f5;
@@ -155,14 +155,7 @@ function CardPicture({ assetName, firstScreen }: { assetName: string; firstScree
         fetchPriority={firstScreen ? 'high' : undefined}
         decoding="async"
         draggable={false}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          width: '100%',
-          height: '100%',
-          objectFit: 'cover',
-          ...(firstScreen ? {} : fade),
-        }}
+        style={{ ...COVER_FILL, ...(firstScreen ? {} : fade) }}
       />
     </>
   );

@@ -9,7 +9,7 @@ import {
   type FocusEvent,
   type ReactNode,
 } from 'react';
-import { observeRectOrWindow, rowOf, rowsToMount } from '../../shell/windowedRows';
+import { observeRectOrWindow, rowOf, rowPlace, rowsToMount } from '../../shell/windowedRows';
 import { PullToRefresh } from './PullToRefresh';
 import type { ScrollController } from './ScrollController';
 
@@ -167,13 +167,8 @@ const GridRow = memo(function GridRow({
     <Box
       role="none"
       data-row={row}
-      // Inline: a class per row position would be new CSS on every scroll.
       style={{
-        position: 'absolute',
-        top: 0,
-        left: 0,
-        width: '100%',
-        transform: `translateY(${start}px)`,
+        ...rowPlace(start),
         display: 'grid',
         gridTemplateColumns: `repeat(${columnCount}, minmax(0, 1fr))`,
         gap: `${GRID_SPACING}px`,

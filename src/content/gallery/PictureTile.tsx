@@ -7,15 +7,13 @@ import { cssColor } from '../../config/palette';
 import type { GridTileStyle, PhotoGalleryConfig, Picture } from '../../config/types';
 import { pictureSources } from '../../platform/assets';
 import { ConfigIcon } from '../../shell/icons/ConfigIcon';
-import { Placeholder } from '../../shell/Placeholder';
+import { COVER_FILL, Placeholder, type PictureLoad } from '../../shell/Placeholder';
 import { galleryHeroTag } from './heroTag';
 
 // Code point 57911, the icon the app draws for a picture it cannot show.
 const BROKEN_IMAGE = materialIcon('error');
 const PROGRESS_SIZE = 36;
 const STROKE_WIDTH = 4;
-
-type Load = 'loading' | 'loaded' | 'broken';
 
 interface Props {
   readonly tileStyle: GridTileStyle;
@@ -39,7 +37,7 @@ interface Props {
 export function PictureTile({ pictures, index, gallery, sizes, onOpen, firstScreen }: Props) {
   const picture = pictures[index]!;
   const engine = useTheme().engine;
-  const [load, setLoad] = useState<Load>('loading');
+  const [load, setLoad] = useState<PictureLoad>('loading');
   const [tile, setTile] = useState<HTMLElement | null>(null);
   const onScreen = useOnScreen(tile, load === 'loading');
   const sources = pictureSources(picture.image.assetName);
@@ -96,11 +94,7 @@ export function PictureTile({ pictures, index, gallery, sizes, onOpen, firstScre
           onLoad={() => setLoad('loaded')}
           onError={() => setLoad('broken')}
           style={{
-            position: 'absolute',
-            inset: 0,
-            width: '100%',
-            height: '100%',
-            objectFit: 'cover',
+            ...COVER_FILL,
             ...(firstScreen
               ? {}
               : { opacity: load === 'loaded' ? 1 : 0, transition: 'opacity 500ms ease-in' }),

@@ -19,6 +19,7 @@ import {
   observeRectOrWindow,
   offsetWithin,
   rowOf,
+  rowPlace,
   rowsToMount,
   scrollingAncestor,
 } from '../windowedRows';
@@ -195,14 +196,7 @@ const ResultRow = memo(
         {...{ [ROW_ATTRIBUTE]: index }}
         aria-setsize={count}
         aria-posinset={index + 1}
-        // Inline: a class per row position would be new CSS on every scroll.
-        style={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          width: '100%',
-          transform: `translateY(${start}px)`,
-        }}
+        style={rowPlace(start)}
       >
         <ListItemButton onClick={() => onOpen(entry)} sx={compact ? { height: 80 } : undefined}>
           {entry.pictureUrl && (
