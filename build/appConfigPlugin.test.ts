@@ -6,7 +6,15 @@ import { describe, expect, it } from 'vitest';
 import { buildAppConfig } from '../src/config/sample/sampleConfig';
 import type { AppConfig } from '../src/config/types';
 import { EVENT_PATH, PING_PATH, serviceUrl } from '../src/ads/AdControlClient';
-import { appConfigPlugin, contentSecurityPolicy, writePageHead } from './appConfigPlugin';
+import { shipConfig } from '../src/config/content';
+import {
+  appConfigPlugin,
+  contentModuleSource,
+  contentSecurityPolicy,
+  startModuleSource,
+  writePageHead,
+} from './appConfigPlugin';
+import { pictureRenditionsPlugin } from './renditionsPlugin';
 import { buildAppConfig as buildHostile, HOSTILE_DOMAIN } from './fixtures/hostileStorefront';
 
 const root = resolve(import.meta.dirname, '..');
@@ -187,5 +195,52 @@ describe('the build-time configuration step', () => {
     await expect(failure).rejects.toThrow(message);
     // The problems are the whole story: no trace of the checker's own frames.
     await expect(failure).rejects.toMatchObject({ stack: expect.not.stringMatching(/\n\s+at /) });
+  });
+});
+
+describe('the configuration as the app loads it', () => {
+  const galleries = sample.activities.filter((m) => m.kind === 'photoGallery');
+  const picturesOf = (route: string) => {
+    const m = galleries.find((g) => g.config.route === route);
+    return m?.kind === 'photoGallery' ? m.config.pictures.map((p) => p.image.assetName) : [];
+  };
+  const routes = shipConfig(sample).routes;
+  const equality = '/equality.ts';
+
+  it('starts with a loader for every other route’s content and no gallery’s pictures', () => {
+    const start = startModuleSource(sample, equality);
+    for (const [i, route] of routes.entries())
+      expect(start).toContain(
+        `[${JSON.stringify(route)},()=>import("virtual:app-config/activity-${i}")]`,
+      );
+    expect(start).not.toContain(`"${sample.startRoute}",()=>`);
+    for (const g of galleries)
+      for (const name of picturesOf(g.config.route)) expect(start).not.toContain(name);
+  });
+
+  it.each(routes.map((route, i) => [route, i] as const))(
+    'gives %s its content with its pictures and their renditions',
+    async (route, i) => {
+      const content = contentModuleSource(sample, i, equality)!;
+      expect(content).toContain(`import renditions from "virtual:picture-renditions/${i}";`);
+      for (const g of galleries) {
+        const names = picturesOf(g.config.route);
+        const own = g.config.route === route;
+        for (const name of names) expect(content.includes(name)).toBe(own);
+      }
+      const renditions = pictureRenditionsPlugin(root);
+      const table = await (renditions.load as (id: string) => Promise<string | null>)(
+        `\0virtual:picture-renditions/${i}`,
+      );
+      const names = Object.keys(JSON.parse(table!.replace(/^export default |;$/g, '')) as object);
+      expect(names).toEqual(expect.arrayContaining(picturesOf(route)));
+      for (const g of galleries)
+        if (g.config.route !== route)
+          expect(names.filter((n) => picturesOf(g.config.route).includes(n))).toEqual([]);
+    },
+  );
+
+  it('has no module past the last route', () => {
+    expect(contentModuleSource(sample, routes.length, equality)).toBeNull();
   });
 });

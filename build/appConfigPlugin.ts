@@ -8,7 +8,9 @@ import type { Plugin } from 'vite';
 import { HOST_NAME, isPort } from '../src/config/hostName.ts';
 import type { AppConfig } from '../src/config/types';
 import { loadConfiguredApp, type ConfiguredApp } from './configLoader.ts';
+import { shipConfig } from '../src/config/content.ts';
 import { dataModuleSource } from './dataModule.ts';
+import { RENDITIONS_MODULE } from './renditionsPlugin.ts';
 import { BUILD_MARK } from './outFolder.ts';
 
 /**
@@ -77,6 +79,45 @@ export function writePageHead(html: string, config: AppConfig, withPolicy: boole
 
 export const APP_CONFIG_MODULE = 'virtual:app-config';
 const RESOLVED = `\0${APP_CONFIG_MODULE}`;
+/** One route's content: `virtual:app-config/activity-<index in ShippedConfig.routes>`. */
+export const CONTENT_MODULE = `${APP_CONFIG_MODULE}/activity-`;
+const RESOLVED_CONTENT = `\0${CONTENT_MODULE}`;
+
+/**
+ * The start's module: the records in outline and the start route's content as data, and a
+ * loader for every other route's content module.
+ */
+export function startModuleSource(config: AppConfig, equalityModule: string): string {
+  const shipped = shipConfig(config);
+  const loaders = shipped.routes.map(
+    (route, i) => `[${JSON.stringify(route)},()=>import(${JSON.stringify(CONTENT_MODULE + i)})]`,
+  );
+  return [
+    `import { freezeInDevelopment } from ${JSON.stringify(equalityModule)};`,
+    dataModuleSource({ config: shipped.config, start: shipped.start }, 'shipped'),
+    'export default freezeInDevelopment(shipped.config);',
+    'export const startContent = freezeInDevelopment(shipped.start);',
+    `export const contents = new Map([${loaders.join(',')}]);`,
+    '',
+  ].join('\n');
+}
+
+/** One route's content module, with the renditions of the pictures its screen draws. */
+export function contentModuleSource(
+  config: AppConfig,
+  index: number,
+  equalityModule: string,
+): string | null {
+  const route = shipConfig(config).routes[index];
+  if (route === undefined) return null;
+  return [
+    `import { freezeInDevelopment } from ${JSON.stringify(equalityModule)};`,
+    `import renditions from ${JSON.stringify(`${RENDITIONS_MODULE}/${index}`)};`,
+    dataModuleSource(shipConfig(config).content(route), 'content'),
+    'export default freezeInDevelopment({ ...content, renditions });',
+    '',
+  ].join('\n');
+}
 
 /**
  * Checks the configuration (`configPath`, see configLoader.ts) when the build starts, and gives
@@ -91,16 +132,18 @@ export function appConfigPlugin(root: string, configPath?: string): Plugin {
     async buildStart() {
       await loaded();
     },
-    resolveId: (source) => (source === APP_CONFIG_MODULE ? RESOLVED : null),
+    resolveId: (source) =>
+      source === APP_CONFIG_MODULE || source.startsWith(CONTENT_MODULE) ? `\0${source}` : null,
     generateBundle() {
       // Marks the folder as a build, which `npm run build -- --out` may empty and build again.
       this.emitFile({ type: 'asset', fileName: BUILD_MARK, source: 'a build of the app engine\n' });
     },
     async load(id) {
-      if (id !== RESOLVED) return null;
-      const { config } = await loaded();
-      const equality = JSON.stringify(join(root, 'src/config/equality.ts'));
-      return `import { freezeInDevelopment } from ${equality};\n${dataModuleSource(config, 'config')}export default freezeInDevelopment(config);\n`;
+      const equality = join(root, 'src/config/equality.ts');
+      if (id === RESOLVED) return startModuleSource((await loaded()).config, equality);
+      if (!id.startsWith(RESOLVED_CONTENT)) return null;
+      const index = Number(id.slice(RESOLVED_CONTENT.length));
+      return contentModuleSource((await loaded()).config, index, equality);
     },
     transformIndexHtml: {
       order: 'pre',

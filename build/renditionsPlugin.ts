@@ -1,11 +1,15 @@
 /**
  * Serves the picture renditions to the app: the build encodes them (build/pictureRenditions.ts)
  * and emits them beside their originals; the module "virtual:picture-renditions" tells the app
- * which renditions each picture has. The dev server encodes a rendition when it is first asked for.
+ * which renditions each picture of the start has, and "virtual:picture-renditions/<n>" those of
+ * the pictures the content of route n draws (`ShippedConfig.routes`, config/content.ts), which
+ * comes with that content. Outside a build (the dev server, the tests) the first holds every
+ * picture. The dev server encodes a rendition when it is first asked for.
  */
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
+import { shipConfig } from '../src/config/content.ts';
 import { loadConfiguredApp } from './configLoader.ts';
 import {
   assetNamesIn,
@@ -18,6 +22,11 @@ import {
 export const RENDITIONS_MODULE = 'virtual:picture-renditions';
 const RESOLVED = `\0${RENDITIONS_MODULE}`;
 
+/** The part of `manifest` that names `names`. */
+function tableOf(manifest: RenditionManifest, names: readonly string[]): RenditionManifest {
+  return Object.fromEntries(names.filter((n) => n in manifest).map((n) => [n, manifest[n]!]));
+}
+
 export function pictureRenditionsPlugin(root: string, configPath?: string): Plugin {
   const publicDir = join(root, 'public');
   const cacheDir = join(root, 'node_modules/.cache/picture-renditions');
@@ -25,8 +34,8 @@ export function pictureRenditionsPlugin(root: string, configPath?: string): Plug
   let manifest: Promise<RenditionManifest> | undefined;
   let made: readonly MadeRendition[] = [];
 
-  const assetNames = async () =>
-    assetNamesIn((await loadConfiguredApp(configPath, { root })).config);
+  const configured = async () => (await loadConfiguredApp(configPath, { root })).config;
+  const assetNames = async () => assetNamesIn(await configured());
 
   return {
     name: 'picture-renditions',
@@ -41,12 +50,22 @@ export function pictureRenditionsPlugin(root: string, configPath?: string): Plug
       manifest = Promise.resolve(result.manifest);
     },
     resolveId(id) {
-      return id === RENDITIONS_MODULE ? RESOLVED : null;
+      return id === RENDITIONS_MODULE || id.startsWith(`${RENDITIONS_MODULE}/`) ? `\0${id}` : null;
     },
     async load(id) {
-      if (id !== RESOLVED) return null;
+      if (id !== RESOLVED && !id.startsWith(`${RESOLVED}/`)) return null;
       manifest ??= assetNames().then((names) => measurePictures(publicDir, names));
-      return `export default ${JSON.stringify(await manifest)};`;
+      const all = await manifest;
+      const shipped = shipConfig(await configured());
+      let table = all;
+      if (id !== RESOLVED) {
+        const route = shipped.routes[Number(id.slice(RESOLVED.length + 1))];
+        if (route === undefined) return null;
+        table = tableOf(all, assetNamesIn(shipped.content(route)));
+      } else if (building) {
+        table = tableOf(all, assetNamesIn({ config: shipped.config, start: shipped.start }));
+      }
+      return `export default ${JSON.stringify(table)};`;
     },
     async generateBundle() {
       for (const r of made) {

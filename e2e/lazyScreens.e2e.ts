@@ -53,6 +53,17 @@ test.describe('a lazily loaded part that cannot load', () => {
     await recovers(gallery, release, gallery.getByTestId('picture-tile').first());
   });
 
+  test('a deep link whose screen content cannot load shows the notice inside its frame, and "Try again" loads it', async ({
+    page,
+  }) => {
+    const release = await blockChunk(page, 'activity-\\d+');
+    await openApp(page, ROUTES.nature);
+    const gallery = screenOf(page, ROUTES.nature);
+    await expect(gallery.getByRole('heading', { name: 'Nature' })).toBeVisible();
+    await expect(gallery.getByRole('button', { name: 'Back' })).toBeVisible();
+    await recovers(gallery, release, gallery.getByTestId('picture-tile').first());
+  });
+
   test('About shows the notice inside its frame, and "Try again" loads it', async ({ page }) => {
     const release = await blockChunk(page, 'AboutPage');
     await openApp(page, ROUTES.main);

@@ -1,4 +1,4 @@
-import { act, render, waitFor } from '@testing-library/react';
+import { act, render, waitFor, within } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { createMemoryRouter } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -10,6 +10,10 @@ import { coverSources } from '../platform/assets';
 import { activitiesOfKind, activityTitled, startActivity } from '../test/doubles/sampleActivities';
 import { AppRoot, createRootApp, type RootApp, type RootPorts } from './AppRoot';
 import { buildRouteTable } from './routeTable';
+import { wholeConfigContents, type ContentSource } from '../shell/activityContent';
+import { shipConfig, type ShippedContent } from '../config/content';
+import { LOAD_FAILED_TITLE } from '../shell/lazyPart';
+import { shippedContents } from './shippedContents';
 import { fakePicturePorts } from '../test/doubles/fakePicturePorts';
 import { fakeNetwork } from '../test/doubles/fakeNetwork';
 
@@ -49,7 +53,10 @@ function fakePorts() {
   };
 }
 
-function renderRoot(initialEntries?: string[], options: { strict?: boolean } = {}) {
+function renderRoot(
+  initialEntries?: string[],
+  options: { strict?: boolean; shipped?: ContentSource } = {},
+) {
   let router: ReturnType<typeof createMemoryRouter> | undefined;
   const { ports, backListeners } = fakePorts();
   const reportError = vi.fn();
@@ -58,7 +65,9 @@ function renderRoot(initialEntries?: string[], options: { strict?: boolean } = {
       (router = createMemoryRouter(routes, { initialEntries })),
   );
   const app = createRootApp({
-    config,
+    // As the build ships it: the records in outline, each screen's content from `shipped`.
+    config: options.shipped ? shipConfig(config).config : config,
+    contents: options.shipped,
     coordinator: new ActivityCoordinator(),
     reportError,
     ports,
@@ -210,15 +219,80 @@ describe('the root app object', () => {
   });
 });
 
+describe('an app as the build ships it', () => {
+  const cut = shipConfig(config);
+  /** The contents as shipped, each route's load waiting for the test's say. */
+  function shipped() {
+    const pending: { route: string; settle: (ok: boolean) => void }[] = [];
+    const loaders = new Map(
+      cut.routes.map((route) => [
+        route,
+        () =>
+          new Promise<{ default: ShippedContent }>((resolve, reject) =>
+            pending.push({
+              route,
+              settle: (ok) =>
+                ok
+                  ? resolve({ default: { ...cut.content(route), renditions: {} } })
+                  : reject(new Error('offline')),
+            }),
+          ),
+      ]),
+    );
+    return { contents: shippedContents(config.startRoute, cut.start, loaders, () => {}), pending };
+  }
+  const frameOf = (layer: HTMLElement, route: string) =>
+    layer.querySelector(`[data-activity="${route}"]`);
+
+  it('draws the start route at once from the content it ships with', () => {
+    const { contents, pending } = shipped();
+    const root = renderRoot(undefined, { shipped: contents });
+    expect(frameOf(root.top(), config.startRoute)).not.toBeNull();
+    expect(root.top().querySelector('[data-testid="dashboard-scroll"]')).not.toBeNull();
+    expect(pending).toEqual([]);
+  });
+
+  it('opens a deep link over its frame and background until its content has loaded', async () => {
+    const { contents, pending } = shipped();
+    const root = renderRoot([gallery.route], { shipped: contents });
+    expect(root.layers().map((l) => l.dataset.route)).toEqual([config.startRoute, gallery.route]);
+    await waitFor(() => expect(pending.map((p) => p.route)).toEqual([gallery.route]));
+    expect(frameOf(root.top(), gallery.route)).not.toBeNull();
+    expect(pictureOf(backgroundOf(root.top()))).toBe(
+      gallery.backgroundImage ? coverSources(gallery.backgroundImage.assetName).src : undefined,
+    );
+    expect(root.top().querySelector('[data-gallery-state]')).toBeNull();
+    await act(async () => pending[0]!.settle(true));
+    await waitFor(() => expect(root.top().querySelector('[data-gallery-state]')).not.toBeNull());
+    expect(root.reportError).not.toHaveBeenCalled();
+  });
+
+  it('shows the notice in the frame when a content cannot load, and "Try again" loads it', async () => {
+    const { contents, pending } = shipped();
+    const root = renderRoot(undefined, { shipped: contents });
+    await root.navigate(main.route);
+    await waitFor(() => expect(pending).toHaveLength(1));
+    await act(async () => pending[0]!.settle(false));
+    await waitFor(() => expect(root.top()).toHaveTextContent(LOAD_FAILED_TITLE));
+    expect(frameOf(root.top(), main.route)).not.toBeNull();
+    await act(async () => within(root.top()).getByRole('button', { name: 'Try again' }).click());
+    await waitFor(() => expect(pending).toHaveLength(2));
+    await act(async () => pending[1]!.settle(true));
+    await waitFor(() =>
+      expect(root.top().querySelector('[data-testid="carousel-strip"]')).not.toBeNull(),
+    );
+  });
+});
+
 describe('the route table', () => {
   it('maps every activity route, in activity-list order', () => {
-    expect([...buildRouteTable(config).keys()]).toEqual(
+    expect([...buildRouteTable(config, wholeConfigContents(config)).keys()]).toEqual(
       config.activities.map((m) => m.config.route),
     );
   });
 
   it('keeps one entry for a route listed twice', () => {
     const twice = { ...config, activities: [...config.activities, config.activities[0]!] };
-    expect(buildRouteTable(twice).size).toBe(config.activities.length);
+    expect(buildRouteTable(twice, wholeConfigContents(twice)).size).toBe(config.activities.length);
   });
 });

@@ -16,6 +16,7 @@ import type { BannerManager } from '../ads/BannerManager';
 import type { ActivityCoordinator } from '../core/ActivityCoordinator';
 import { ShellProvider, useShell, type ShellServices } from '../shell/context';
 import { ErrorBoundary } from '../shell/ErrorBoundary';
+import { wholeConfigContents, type ContentSource } from '../shell/activityContent';
 import { listenForEscape } from '../shell/a11y/escapeAsBack';
 import { followDocumentTitle } from '../shell/a11y/documentTitle';
 import { findActivity } from '../config/lookup';
@@ -44,6 +45,8 @@ export interface RootOptions {
   readonly banners?: BannerManager;
   readonly reportError: (error: unknown) => void;
   readonly ports: RootPorts;
+  /** Each route's content; left out, it is cut from `config`, which must then be whole. */
+  readonly contents?: ContentSource;
   /** Router factory; tests pass a memory router. */
   readonly createRouter?: typeof createBrowserRouter;
 }
@@ -65,7 +68,7 @@ export interface RootApp {
  */
 export function createRootApp(options: RootOptions): RootApp {
   const { config, ports, reportError } = options;
-  const table = buildRouteTable(config);
+  const table = buildRouteTable(config, options.contents ?? wholeConfigContents(config));
   const buildRoute = (name: string) => {
     const build = table.get(name);
     if (!build) throw new Error(`No route named "${name}" in the route table`);

@@ -3,8 +3,10 @@ import './global.css';
 import { Provider as GlobalScope } from 'jotai';
 import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
-import appConfig from 'virtual:app-config';
+import appConfig, { contents, startContent } from 'virtual:app-config';
+import { targetRoutes } from '../config/content';
 import { platformAdapters } from '../platform/adapters';
+import { addRenditions } from '../platform/assets';
 import { QueuedCrashReporter } from '../platform/crashReporting/queued';
 import { httpGetText } from '../platform/http/fetch';
 import { capacitorPreferences } from '../platform/preferences/capacitor';
@@ -17,7 +19,8 @@ import { fetchAssetBundle } from '../platform/assetBundle/fetch';
 import { startNavigationGuard } from '../platform/navigationGuard';
 import { AppRoot, createRootApp } from './AppRoot';
 import { FirstFrame } from './FirstFrame';
-import { startingWhenIdle } from './laterCode';
+import { startingWhenIdle, whenIdle } from './laterCode';
+import { shippedContents } from './shippedContents';
 import { startApp, yieldToBrowser } from './startup';
 
 // Nothing takes the app's page to another document, whatever a screen or remote content does.
@@ -34,6 +37,17 @@ const crash = new QueuedCrashReporter(
 // what waits for the first frame waits for this.
 let drawn = () => {};
 const firstFrameDrawn = new Promise<void>((resolve) => (drawn = resolve));
+
+// The start route's content came with the code; every other route's loads with its screen.
+const activityContents = shippedContents(appConfig.startRoute, startContent, contents, (table) =>
+  addRenditions(table as Parameters<typeof addRenditions>[0]),
+);
+// The screens the start's buttons open have their content fetched in idle time, ahead of a tap.
+void firstFrameDrawn.then(() =>
+  whenIdle(() => {
+    for (const route of targetRoutes(startContent)) activityContents.load(route).catch(() => {});
+  }),
+);
 
 void startApp({
   // The build checked the configuration and wrote it in as data.
@@ -54,6 +68,7 @@ void startApp({
   mount(config, services) {
     const app = createRootApp({
       config,
+      contents: activityContents,
       coordinator: services.coordinator,
       banners: services.banners,
       reportError: services.reportError,

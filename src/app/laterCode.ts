@@ -12,7 +12,7 @@ import { ScreenLoadFailed } from '../shell/ScreenLoadFailed';
 import { afterNextPaint } from './startup';
 
 /** A screen that cannot load shows its frame with the notice, whose "Try again" loads it again. */
-const inFrame = (props: { activity: ActivityConfig }, retry: () => void) =>
+export const inFrame = (props: { activity: ActivityConfig }, retry: () => void) =>
   createElement(ScreenLoadFailed, { activity: props.activity, onRetry: retry });
 
 export const LaterGalleryPage = lazyPart(

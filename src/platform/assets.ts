@@ -1,6 +1,16 @@
-import renditions from 'virtual:picture-renditions';
+import startRenditions from 'virtual:picture-renditions';
 import { coverSizes } from './coverSizes';
 import { encodeAssetPath } from './assetPath';
+
+type RenditionTable = typeof startRenditions;
+
+// The start's pictures come with the app's code; each activity's come with its content.
+const renditions: Record<string, RenditionTable[string]> = { ...startRenditions };
+
+/** Makes the renditions of more pictures known (an activity's, as its content loads). */
+export function addRenditions(table: RenditionTable): void {
+  Object.assign(renditions, table);
+}
 
 /** URL of a picture shipped in the app's assets. */
 export function assetUrl(assetName: string): string {

@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { useState } from 'react';
-import { useAppConfig } from '../../shell/context';
+import { useScreenContent } from '../../shell/activityContent';
 import type { CarouselGroup, DashboardItem } from '../../config/types';
 import { DashboardButtonView } from './DashboardButtonView';
 import { px, stripCardBox, stripGeometry } from './layout';
@@ -29,9 +29,9 @@ export function DashboardItemView({
 
 /** A one-row strip of cards that scrolls sideways; its height follows its width. */
 export function CarouselGroupView({ group, width }: { group: CarouselGroup; width: number }) {
-  const config = useAppConfig();
+  const content = useScreenContent();
   // Resolved once for the life of the screen, like the dashboard's own items.
-  const [cards] = useState(() => resolveItems(config, group.cards));
+  const [cards] = useState(() => resolveItems(content, group.cards));
   const strip = stripGeometry(group.layout, width);
   // The cards that start inside the strip's first screen width.
   const firstScreen: boolean[] = [];

@@ -5,7 +5,7 @@ import { useScaffoldDrawer } from '../../shell/drawer/useScaffoldDrawer';
 import { BannerBar } from '../../shell/BannerBar';
 import { lazyPart } from '../../shell/lazyPart';
 import { visuallyHidden } from '../../shell/a11y/visuallyHidden';
-import { useAppConfig } from '../../shell/context';
+import { ActivityContentProvider, useActivityContent } from '../../shell/activityContent';
 import type { DashboardConfig } from '../../config/types';
 import { DashboardGrid } from './DashboardGrid';
 import { resolveItems } from './resolveItems';
@@ -26,32 +26,35 @@ export function DashboardPage({ activity }: { activity: DashboardConfig }) {
 }
 
 function DashboardFrame({ activity }: { activity: DashboardConfig }) {
-  const config = useAppConfig();
+  const content = useActivityContent(activity);
   // Resolved on the first build and kept: the configuration never changes at run time.
-  const [items] = useState(() => resolveItems(config, activity.items));
+  const [items] = useState(() => resolveItems(content, activity.items));
   const { drawer, openDrawer } = useScaffoldDrawer(activity);
   return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-      {drawer}
-      <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        {activity.hasHeader ? (
-          <Suspense fallback={null}>
-            <HeaderDashboardBody activity={activity} items={items} onOpenDrawer={openDrawer} />
-          </Suspense>
-        ) : (
-          <Box
-            data-testid="dashboard-scroll"
-            sx={{ position: 'absolute', inset: 0, overflowY: 'auto' }}
-          >
-            {/* No app bar here: the screen's heading is for screen readers only. */}
-            <Box component="h1" sx={visuallyHidden}>
-              {activity.title}
+    // Its strips resolve their cards from the same content.
+    <ActivityContentProvider value={content}>
+      <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+        {drawer}
+        <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+          {activity.hasHeader ? (
+            <Suspense fallback={null}>
+              <HeaderDashboardBody activity={activity} items={items} onOpenDrawer={openDrawer} />
+            </Suspense>
+          ) : (
+            <Box
+              data-testid="dashboard-scroll"
+              sx={{ position: 'absolute', inset: 0, overflowY: 'auto' }}
+            >
+              {/* No app bar here: the screen's heading is for screen readers only. */}
+              <Box component="h1" sx={visuallyHidden}>
+                {activity.title}
+              </Box>
+              <DashboardGrid items={items} columnCount={activity.columnCount} />
             </Box>
-            <DashboardGrid items={items} columnCount={activity.columnCount} />
-          </Box>
-        )}
+          )}
+        </Box>
+        <BannerBar activity={activity} />
       </Box>
-      <BannerBar activity={activity} />
-    </Box>
+    </ActivityContentProvider>
   );
 }

@@ -1,19 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { buildAppConfig } from '../../config/sample/sampleConfig';
-import type {
-  ActivityModule,
-  AppConfig,
-  DashboardConfig,
-  DashboardItemRef,
-} from '../../config/types';
-import { resolveItems } from './resolveItems';
+import { buildAppConfig } from './sample/sampleConfig';
+import type { ActivityModule, AppConfig, DashboardConfig, DashboardItemRef } from './types';
+import { resolveItem } from './lookup';
+
+const resolveItems = (config: AppConfig, refs: readonly DashboardItemRef[]) =>
+  refs.map((ref) => resolveItem(config, ref));
 
 const config = buildAppConfig();
 const dashboards = config.activities.filter((m) => m.kind === 'dashboard');
 const [startPage, mainDashboard] = dashboards.map((m) => m.config as DashboardConfig);
 const galleries = config.activities.filter((m) => m.kind === 'photoGallery').map((m) => m.config);
 
-describe('resolveItems', () => {
+describe('resolveItem', () => {
   it('finds an item held in another module: the start page shows a button of the main dashboard', () => {
     const [button] = resolveItems(config, startPage!.items);
     const mainItems = config.activities.find((m) => m.config === mainDashboard)!.items;
