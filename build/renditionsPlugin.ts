@@ -21,13 +21,22 @@ import {
 
 export const RENDITIONS_MODULE = 'virtual:picture-renditions';
 const RESOLVED = `\0${RENDITIONS_MODULE}`;
+export const RENDITIONS_PLUGIN = 'picture-renditions';
 
 /** The part of `manifest` that names `names`. */
 function tableOf(manifest: RenditionManifest, names: readonly string[]): RenditionManifest {
   return Object.fromEntries(names.filter((n) => n in manifest).map((n) => [n, manifest[n]!]));
 }
 
-export function pictureRenditionsPlugin(root: string, configPath?: string): Plugin {
+/** What the plugin offers other plugins: the table of every picture the app is built with. */
+export interface RenditionsApi {
+  manifest(): Promise<RenditionManifest>;
+}
+
+export function pictureRenditionsPlugin(
+  root: string,
+  configPath?: string,
+): Plugin & { api: RenditionsApi } {
   const publicDir = join(root, 'public');
   const cacheDir = join(root, 'node_modules/.cache/picture-renditions');
   let building = false;
@@ -37,8 +46,12 @@ export function pictureRenditionsPlugin(root: string, configPath?: string): Plug
   const configured = async () => (await loadConfiguredApp(configPath, { root })).config;
   const assetNames = async () => assetNamesIn(await configured());
 
+  const measured = () =>
+    (manifest ??= assetNames().then((names) => measurePictures(publicDir, names)));
+
   return {
-    name: 'picture-renditions',
+    name: RENDITIONS_PLUGIN,
+    api: { manifest: measured },
     configResolved(config) {
       building = config.command === 'build' && !process.env.VITEST;
     },
@@ -54,8 +67,7 @@ export function pictureRenditionsPlugin(root: string, configPath?: string): Plug
     },
     async load(id) {
       if (id !== RESOLVED && !id.startsWith(`${RESOLVED}/`)) return null;
-      manifest ??= assetNames().then((names) => measurePictures(publicDir, names));
-      const all = await manifest;
+      const all = await measured();
       const shipped = shipConfig(await configured());
       let table = all;
       if (id !== RESOLVED) {

@@ -1,23 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { buildAppConfig } from '../src/config/generated';
-import { startCover, startCoverHtml } from './startCover';
+import { startCover } from './startCover';
 
 const sample = buildAppConfig();
 
+// How index.html draws it: routePictures.test.ts.
 describe('the start cover in index.html', () => {
   it("takes the start route's picture and its theme's scaffold colour", () => {
     expect(startCover(sample)).toEqual({
       url: '/downloaded_assets/file_1654855226186.png',
       color: '#f1f7f5',
     });
-    const { head, body } = startCoverHtml(startCover(sample, '/app/')!);
-    expect(head).toContain(
-      '<link rel="preload" as="image" href="/app/downloaded_assets/file_1654855226186.png"',
-    );
-    expect(head).toMatch(/object-fit:cover;object-position:center/);
-    expect(body).toMatch(
-      /^<img id="start-cover" src="\/app\/downloaded_assets\/file_1654855226186\.png" alt="" elementtiming="cover"/,
-    );
+    expect(startCover(sample, '/app/')!.url).toBe('/app/downloaded_assets/file_1654855226186.png');
   });
 
   it('lets the browser pick a rendition by the screen, as the app does, over the placeholder', () => {
@@ -45,10 +39,6 @@ describe('the start cover in index.html', () => {
       sizes: 'max(100vw, 56.25vh)',
       placeholder: 'data:image/webp;base64,UklGRg==',
     });
-    const { head, body } = startCoverHtml(cover);
-    expect(head).toContain(`imagesrcset="${srcset}" imagesizes="max(100vw, 56.25vh)"`);
-    expect(body).toContain(`srcset="${srcset}" sizes="max(100vw, 56.25vh)"`);
-    expect(body).toContain('style="background-image:url(data:image/webp;base64,UklGRg==);');
   });
 
   it('encodes the picture paths in every tag', () => {
@@ -71,26 +61,18 @@ describe('the start cover in index.html', () => {
       },
     };
     expect(startCover(odd)!.url).toBe('/downloaded_assets/my%20pic%20%231%20100%25.jpg');
-    const { head, body } = startCoverHtml(startCover(odd, '/', renditions)!);
-    const srcset =
+    expect(startCover(odd, '/', renditions)!.srcset).toBe(
       '/downloaded_assets/my%20pic%20%231%20100%25.480.webp 480w, ' +
-      '/downloaded_assets/my%20pic%20%231%20100%25.jpg 1080w';
-    expect(head).toContain(`imagesrcset="${srcset}"`);
-    expect(body).toContain(`srcset="${srcset}"`);
+        '/downloaded_assets/my%20pic%20%231%20100%25.jpg 1080w',
+    );
   });
 
-  it('shows the colour alone when the start route has no picture, and quotes what it writes', () => {
+  it('is the colour alone when the start route has no picture', () => {
     const start = sample.activities.find((m) => m.config.route === sample.startRoute)!;
     const bare = {
       ...sample,
       activities: [{ ...start, config: { ...start.config, backgroundImage: undefined } }],
     } as typeof sample;
-    expect(startCoverHtml(startCover(bare)!)).toEqual({
-      head: expect.not.stringContaining('preload'),
-      body: '<div id="start-cover"></div>',
-    });
-    expect(startCoverHtml({ url: '/a"b<c>.png', color: 'red' }).body).toContain(
-      'src="/a&#34;b&#60;c&#62;.png"',
-    );
+    expect(startCover(bare)).toEqual({ url: '', color: '#f1f7f5' });
   });
 });

@@ -1,12 +1,13 @@
 /**
- * The start route's cover, written into index.html so it is on screen
- * before any script runs: a preload, and a full-screen picture at the same
- * place and fit as the start screen's background (cover, centred, over the
- * theme's scaffold colour), which the app removes once it has drawn its own.
+ * The start route's cover, drawn by index.html before the app's code runs (routePictures.ts): a
+ * preload, and a full-screen picture at the same place and fit as the start screen's background
+ * (cover, centred, over the theme's scaffold colour), which the app removes once it has drawn
+ * its own.
  */
 import { cssColor } from '../src/config/palette.ts';
 import { coverSizes } from '../src/platform/coverSizes.ts';
 import { encodeAssetPath } from '../src/platform/assetPath.ts';
+import { sourceSet } from '../src/platform/sourceSets.ts';
 import type { AppConfig } from '../src/config/types';
 import type { RenditionManifest } from './pictureRenditions.ts';
 
@@ -43,41 +44,12 @@ export function startCover(
   const info = renditions[picture];
   const url = `${base}${encodeAssetPath(picture)}`;
   if (!info) return { url, color };
-  const srcset = [
-    ...info.renditions.map((r) => `${base}${encodeAssetPath(r.assetName)} ${r.width}w`),
-    `${url} ${info.width}w`,
-  ].join(', ');
+  const srcset = sourceSet((name) => `${base}${encodeAssetPath(name)}`, picture, info);
   return {
     url,
     color,
     srcset,
     sizes: coverSizes(info.width, info.height),
     placeholder: info.placeholder,
-  };
-}
-
-const attr = (text: string) => text.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
-
-/** The tags for the head and for the start of the body. */
-export function startCoverHtml(cover: StartCover): { head: string; body: string } {
-  const style =
-    `<style>#${START_COVER_ID}{position:fixed;inset:0;width:100%;height:100%;` +
-    `object-fit:cover;object-position:center;background-color:${cover.color}}</style>`;
-  if (!cover.url) {
-    return { head: style, body: `<div id="${START_COVER_ID}"></div>` };
-  }
-  const url = attr(cover.url);
-  const chosen = cover.srcset
-    ? {
-        link: ` imagesrcset="${attr(cover.srcset)}" imagesizes="${attr(cover.sizes ?? '100vw')}"`,
-        img: ` srcset="${attr(cover.srcset)}" sizes="${attr(cover.sizes ?? '100vw')}"`,
-      }
-    : { link: '', img: '' };
-  const under = cover.placeholder
-    ? ` style="background-image:url(${attr(cover.placeholder)});background-size:cover;background-position:center"`
-    : '';
-  return {
-    head: `<link rel="preload" as="image" href="${url}"${chosen.link} fetchpriority="high" />${style}`,
-    body: `<img id="${START_COVER_ID}" src="${url}"${chosen.img} alt="" elementtiming="cover" fetchpriority="high"${under} />`,
   };
 }

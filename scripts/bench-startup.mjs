@@ -19,6 +19,7 @@ import {
   launchDebuggableChromium,
   median,
   numberOption,
+  PHONE,
   phonePage,
   project,
   ROUTES,
@@ -38,31 +39,43 @@ const QUERY = 'photo gallery';
 const vite = join(project, 'node_modules/vite/bin/vite.js');
 const benchDir = join(project, 'dist-bench');
 
-/** The cover the engine's start route shows: its preload in index.html, else the configured picture. */
-function coverUrl() {
+/**
+ * The cover the engine's start route shows, as index.html's table of route pictures names it: the
+ * file, and the candidates and sizes the browser picks among.
+ */
+function startCoverOf() {
   const html = readFileSync(join(project, 'dist/index.html'), 'utf8');
-  const preload = /<link[^>]+rel="preload"[^>]+as="image"[^>]*>/.exec(html)?.[0];
-  const href = preload && /href="([^"]+)"/.exec(preload)?.[1];
-  if (href) return href;
-  const generated = readFileSync(join(project, 'src/config/sample/galleries.generated.ts'), 'utf8');
-  return '/' + /startCover = "([^"]+)"/.exec(generated)[1];
+  const block = /<script type="application\/json" id="route-pictures">([^<]*)<\/script>/.exec(html);
+  const cover = block && JSON.parse(block[1]).cover;
+  if (!cover?.href) throw new Error('dist/index.html names no start cover');
+  return cover;
 }
 
-/** Writes the static page and builds the bare app, both with the engine's cover file. */
+/** The file the engine draws at the phone's size (the 960 rendition at 360 x 640, DPR 2). */
+const drawnAtPhone = (cover) =>
+  cover.srcset
+    ?.split(', ')
+    .map((c) => c.split(' '))
+    .find(([, w]) => parseInt(w, 10) >= PHONE.viewport.width * PHONE.deviceScaleFactor)?.[0] ??
+  cover.href;
+
+/**
+ * Writes the static page and builds the bare app, both with the engine's cover: the static page
+ * with the same candidates and sizes (so the browser takes the same file), the bare app with the
+ * file the engine draws on the phone.
+ */
 function buildYardsticks(cover) {
   rmSync(benchDir, { recursive: true, force: true });
-  const file = join(project, 'dist', cover);
-  for (const dir of ['static', 'bare']) {
-    mkdirSync(dirname(join(benchDir, dir, cover)), { recursive: true });
-  }
+  const files = [cover.href, ...(cover.srcset?.split(', ').map((c) => c.split(' ')[0]) ?? [])];
   mkdirSync(join(benchDir, 'static'), { recursive: true });
+  const chosen = cover.srcset ? ` srcset="${cover.srcset}" sizes="${cover.sizes}"` : '';
   writeFileSync(
     join(benchDir, 'static/index.html'),
     `<!doctype html><html lang="en-US"><head><meta charset="UTF-8" />
 <meta name="viewport" content="width=device-width, initial-scale=1.0, viewport-fit=cover" />
 <title>Static page</title>
 <style>html,body{height:100%;margin:0}img{position:absolute;inset:0;width:100%;height:100%;object-fit:cover}</style>
-</head><body><img src="${cover}" alt="" elementtiming="cover" /></body></html>\n`,
+</head><body><img src="${cover.href}"${chosen} alt="" elementtiming="cover" /></body></html>\n`,
   );
   execFileSync(
     process.execPath,
@@ -70,12 +83,15 @@ function buildYardsticks(cover) {
     {
       cwd: project,
       stdio: 'inherit',
-      env: { ...process.env, VITE_COVER: cover },
+      env: { ...process.env, VITE_COVER: drawnAtPhone(cover) },
     },
   );
   for (const dir of ['static', 'bare']) {
-    mkdirSync(dirname(join(benchDir, dir, cover)), { recursive: true });
-    copyFileSync(file, join(benchDir, dir, cover));
+    for (const file of files) {
+      const path = decodeURI(file);
+      mkdirSync(dirname(join(benchDir, dir, path)), { recursive: true });
+      copyFileSync(join(project, 'dist', path), join(benchDir, dir, path));
+    }
   }
 }
 
@@ -304,8 +320,9 @@ async function lighthouseScores(pages) {
 }
 
 build('dist');
-const cover = coverUrl();
-buildYardsticks(cover);
+const startCover = startCoverOf();
+const cover = drawnAtPhone(startCover);
+buildYardsticks(startCover);
 const servers = [];
 const site = async (name, dir) => {
   const s = await serveBuild(dir);

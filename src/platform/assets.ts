@@ -1,6 +1,7 @@
 import startRenditions from 'virtual:picture-renditions';
 import { coverSizes } from './coverSizes';
 import { encodeAssetPath } from './assetPath';
+import { sourceSet } from './sourceSets';
 
 type RenditionTable = typeof startRenditions;
 
@@ -34,13 +35,9 @@ export function pictureSources(assetName: string): PictureSources {
   const src = assetUrl(assetName);
   const info = renditions[assetName];
   if (!info) return { src };
-  const candidates = [
-    ...info.renditions.map((r) => `${assetUrl(r.assetName)} ${r.width}w`),
-    `${src} ${info.width}w`,
-  ];
   return {
     src,
-    srcSet: candidates.join(', '),
+    srcSet: sourceSet(assetUrl, assetName, info),
     width: info.width,
     height: info.height,
     placeholder: info.placeholder,
@@ -58,7 +55,7 @@ export function renditionSources(assetName: string): PictureSources {
   return {
     ...all,
     src: assetUrl(list[list.length - 1]!.assetName),
-    srcSet: list.map((r) => `${assetUrl(r.assetName)} ${r.width}w`).join(', '),
+    srcSet: sourceSet(assetUrl, assetName, renditions[assetName]!, false),
   };
 }
 

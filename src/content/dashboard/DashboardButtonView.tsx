@@ -8,6 +8,7 @@ import type { DashboardButton, TextStyle } from '../../config/types';
 import { renditionSources } from '../../platform/assets';
 import { COVER_FILL, Placeholder, usePictureLoad } from '../../shell/Placeholder';
 import { CAPTION_TEXT_SHADOW, captionScrim } from './captionScrim';
+import { CARD_SIZES } from './cardSizes';
 
 const CAPTION_COLOR = 0x00f1f7f5;
 
@@ -145,8 +146,7 @@ function CardPicture({ assetName, firstScreen }: { assetName: string; firstScree
         data-load={load}
         src={sources.src}
         srcSet={sources.srcSet}
-        // The browser measures a lazy image itself; 75vw is the widest card a strip draws.
-        sizes={sources.srcSet ? 'auto, 75vw' : undefined}
+        sizes={sources.srcSet ? CARD_SIZES : undefined}
         width={sources.width}
         height={sources.height}
         alt=""

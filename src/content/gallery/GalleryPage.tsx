@@ -12,9 +12,10 @@ import { pictureViewerPage } from '../viewer/pictureViewerPage';
 import { GalleryCubit, type GalleryState } from './GalleryCubit';
 import { galleryHeroTag } from './heroTag';
 import { attachPaginationTrigger } from './paginationTrigger';
-import { PictureGrid, tileSizes } from './PictureGrid';
+import { PictureGrid } from './PictureGrid';
 import { PictureRepository, type PictureSource } from './PictureRepository';
 import { PictureTile } from './PictureTile';
+import { tileSizes } from './tileSizes';
 import { ScrollController } from './ScrollController';
 
 const PROGRESS_SIZE = 36;

@@ -12,8 +12,7 @@ import {
 import { observeRectOrWindow, rowOf, rowPlace, rowsToMount } from '../../shell/windowedRows';
 import { PullToRefresh } from './PullToRefresh';
 import type { ScrollController } from './ScrollController';
-
-export const GRID_SPACING = 4;
+import { GRID_SPACING } from './tileSizes';
 /** Rows mounted beyond each edge of the screen. */
 const OVERSCAN_ROWS = 2;
 
@@ -24,12 +23,6 @@ interface Props {
   readonly columnCount: number;
   /** `firstScreen`: the tile is on the screen the grid opens with. */
   readonly tileBuilder: (index: number, firstScreen: boolean) => ReactNode;
-}
-
-/** The tile width for the browser's choice of rendition: the screen's width in `columns` less the spacing. */
-export function tileSizes(columnCount: number): string {
-  const gaps = GRID_SPACING * (columnCount - 1);
-  return gaps === 0 ? '100vw' : `calc((100vw - ${gaps}px) / ${columnCount})`;
 }
 
 /** A square tile's side in a grid `width` wide. */

@@ -1,0 +1,68 @@
+import type { Page } from '@playwright/test';
+import { ROUTES } from '../src/test/doubles/routes';
+import { expect, openApp, screenOf, test } from './support/fixtures';
+
+// The first load holds every script back on purpose.
+test.use({ allowedConsoleErrors: [/ERR_FAILED .*\.js\)$/] });
+
+const { main: MAIN, nature: NATURE } = ROUTES;
+const PICTURES = /\/downloaded_assets\/.*\.(webp|jpe?g|png)$/i;
+
+/** The picture files the page asks for, in order. */
+function pictureRequests(page: Page): string[] {
+  const urls: string[] = [];
+  page.on('request', (r) => {
+    if (PICTURES.test(new URL(r.url()).pathname)) urls.push(new URL(r.url()).pathname);
+  });
+  return urls;
+}
+
+for (const { route, what, picture } of [
+  {
+    route: MAIN,
+    what: 'main dashboard',
+    picture: (page: Page) =>
+      screenOf(page, MAIN).getByTestId('carousel-strip').first().locator('img').first(),
+  },
+  {
+    route: NATURE,
+    what: 'gallery',
+    picture: (page: Page) =>
+      screenOf(page, NATURE).getByTestId('picture-tile').first().locator('img'),
+  },
+]) {
+  test(`the ${what}'s page names its first picture before any script runs, and the screen draws that file`, async ({
+    page,
+  }) => {
+    const requests = pictureRequests(page);
+    await page.route(/\.js$/, (r) => r.abort());
+    await page.goto(route);
+    const preload = page.locator('link[rel="preload"][as="image"]');
+    await expect(preload).toHaveCount(1);
+    await expect(preload).toHaveAttribute('fetchpriority', 'high');
+    await expect.poll(() => requests.length).toBe(1);
+    const fetched = requests[0]!;
+    // Neither drawn nor fetched on another screen's address: the start screen's cover.
+    await expect(page.locator('#start-cover')).toHaveCount(0);
+
+    // The app's own image for that picture takes the same file, so it is fetched once.
+    await page.unroute(/\.js$/);
+    requests.length = 0;
+    await openApp(page, route);
+    const img = picture(page);
+    await expect.poll(() => img.evaluate((i: HTMLImageElement) => i.complete)).toBe(true);
+    const drawn = new URL(await img.evaluate((i: HTMLImageElement) => i.currentSrc)).pathname;
+    expect(drawn).toBe(fetched);
+    expect(requests.filter((u) => u === drawn)).toHaveLength(1);
+    expect(await preload.getAttribute('imagesizes')).toBe(
+      await img.evaluate((i: HTMLImageElement) => i.sizes.replace(/^auto,\s*/, '')),
+    );
+  });
+}
+
+test('an address of no screen gets no preload and no start cover', async ({ page }) => {
+  await page.route(/\.js$/, (r) => r.abort());
+  await page.goto('/no_such_screen');
+  await expect(page.locator('link[rel="preload"][as="image"]')).toHaveCount(0);
+  await expect(page.locator('#start-cover')).toHaveCount(0);
+});
