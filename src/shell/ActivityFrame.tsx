@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import type { ActivityConfig } from '../config/types';
+import { SearchType, type ActivityConfig } from '../config/types';
 import { useAppConfig } from './context';
 import { ScreenBackground } from './ScreenBackground';
 import { SearchScope } from './search/SearchScope';
@@ -22,7 +22,9 @@ export function ActivityFrame(props: {
       <Box sx={{ position: 'absolute', inset: 0 }} data-activity={props.activity.route}>
         <ScreenBackground activity={props.activity} />
         {props.veil}
-        <SearchScope>{props.children}</SearchScope>
+        <SearchScope searchable={props.activity.searchType !== SearchType.none}>
+          {props.children}
+        </SearchScope>
       </Box>
     </ThemeProvider>
   );

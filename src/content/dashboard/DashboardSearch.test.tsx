@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -45,6 +45,9 @@ describe('a search keystroke on a dashboard', () => {
     await user.type(field, 'ph');
     const results = page.getByRole('list', { name: 'Search results' });
     expect(within(results).getAllByRole('button').length).toBeGreaterThan(0);
+    // The Search button's ripple ends (and redraws) some 550 ms after the tap, with no commit
+    // before it that the quiet-wait below could see.
+    await waitFor(() => expect(document.querySelector('.MuiTouchRipple-child')).toBeNull());
 
     const tileLayouts = vi.mocked(layout.tileBox);
     for (const key of ['o', 't', 'o', ' ', 'g', 'a']) {

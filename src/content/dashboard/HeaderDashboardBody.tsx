@@ -5,7 +5,6 @@ import { ScaffoldAppBar } from '../../shell/appBar/ScaffoldAppBar';
 import { SearchSwitcher } from '../../shell/search/SearchSwitcher';
 import { APP_BAR_HEIGHT } from '../../shell/appBar/EngineAppBar';
 import { useSearchResults } from '../../shell/search/SearchScope';
-import { useCubitSelector } from '../../shell/state/Cubit';
 import { cssColor } from '../../config/palette';
 import type { DashboardConfig, DashboardItem } from '../../config/types';
 import { ContactBarView } from './ContactBar';
@@ -31,23 +30,27 @@ export function HeaderDashboardBody(props: {
   const range = Math.max(0, activity.headerHeight - APP_BAR_HEIGHT);
   const scroller = useRef<HTMLDivElement>(null);
   const [scroll, setScroll] = useState<ScrollState>({ collapse: 0, scrolledUnder: false });
-  // Redrawn when a search starts or ends, not on each of its answers.
-  const searching = useCubitSelector(useSearchResults(), (s) => s.kind !== 'idle');
+  const results = useSearchResults();
 
-  // Results start at the top and the dashboard comes back where it was left.
-  const savedOffset = useRef(0);
-  const wasSearching = useRef(false);
+  // Results start at the top and the dashboard comes back where it was left. Followed without a
+  // redraw: the first key of a search draws its results and nothing of the dashboard.
   useLayoutEffect(() => {
-    const el = scroller.current;
-    if (!el || searching === wasSearching.current) return;
-    wasSearching.current = searching;
-    if (searching) {
-      savedOffset.current = el.scrollTop;
-      el.scrollTop = 0;
-    } else {
-      el.scrollTop = savedOffset.current;
-    }
-  }, [searching]);
+    let savedOffset = 0;
+    let searching = results.isActive;
+    return results.subscribe(() => {
+      const el = scroller.current;
+      if (!el || results.isActive === searching) return;
+      searching = results.isActive;
+      // Both layers are laid out while the view changes, so the body is at least as tall as
+      // the dashboard and the offset given back is not cut short.
+      if (searching) {
+        savedOffset = el.scrollTop;
+        el.scrollTop = 0;
+      } else {
+        el.scrollTop = savedOffset;
+      }
+    });
+  }, [results]);
 
   const onScroll = (offset: number) => {
     const next = { collapse: Math.min(Math.max(offset, 0), range), scrolledUnder: offset > range };

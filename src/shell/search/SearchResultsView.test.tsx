@@ -22,12 +22,12 @@ class ShownResults extends SearchResultsCubit {
   }
 }
 
-function renderView(compact = false) {
+function renderView(compact = false, rehearsal?: readonly SearchResultEntry[]) {
   const cubit = new ShownResults();
   const onOpen = vi.fn();
   const { container } = render(
     <ThemeProvider theme={muiThemeFor(config.baseTheme)}>
-      <SearchResultsView cubit={cubit} onOpen={onOpen} compact={compact} />
+      <SearchResultsView cubit={cubit} onOpen={onOpen} compact={compact} rehearsal={rehearsal} />
     </ThemeProvider>,
   );
   return { cubit, onOpen, container };
@@ -58,6 +58,29 @@ describe('SearchResultsView', () => {
     const { container } = renderView();
     expect(container).toBeEmptyDOMElement();
   });
+
+  it.each([false, true])(
+    'while idle draws the entries given ahead, hidden and in no room, and keeps that list for the answers (compact %s)',
+    (compact) => {
+      const { cubit, container } = renderView(compact, galleries.slice(0, 2).map(entry));
+      // A hidden list has no accessible name to find it by.
+      const ahead = container.querySelector('ul[aria-label="Search results"]')!;
+      expect(screen.queryByRole('list')).toBeNull();
+      expect(ahead.children).toHaveLength(2);
+      expect(ahead).not.toBeVisible();
+      expect(ahead.parentElement).toHaveStyle({ height: '0px' });
+
+      cubit.show({ kind: 'results', entries: galleries.slice(1).map(entry), loading: false });
+      expect(screen.getByRole('list', { name: 'Search results' })).toBe(ahead);
+      expect(ahead).toBeVisible();
+      expect(ahead.parentElement).not.toHaveStyle({ height: '0px' });
+      expect(rowTitles()).toEqual(galleries.slice(1).map((g) => g.title));
+
+      cubit.show({ kind: 'idle' });
+      expect(container.querySelector('ul[aria-label="Search results"]')).toBe(ahead);
+      expect(ahead).not.toBeVisible();
+    },
+  );
 
   it.each<[string, SearchResultsState, string | null, boolean]>([
     ['an error', { kind: 'error' }, 'Error retrieving search data', false],

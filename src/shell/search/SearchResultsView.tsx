@@ -39,9 +39,14 @@ interface Props {
   readonly onOpen: (entry: SearchResultEntry) => void;
   /** Dashboards use fixed 80-pixel rows and a 1-pixel progress bar. */
   readonly compact?: boolean;
+  /**
+   * Entries drawn, hidden and taking no room, while no search runs: the first key then finds
+   * the list mounted, styled and laid out, and only changes its rows.
+   */
+  readonly rehearsal?: readonly SearchResultEntry[];
 }
 
-export function SearchResultsView({ cubit, onOpen, compact }: Props) {
+export function SearchResultsView({ cubit, onOpen, compact, rehearsal }: Props) {
   const state = useCubitState(cubit);
   // Results lie over pictures too: a veil of the screen's background colour keeps them legible.
   const veil = cssColor(withOpacity(useTheme().engine.scaffoldBackgroundColor, 0.94));
@@ -58,7 +63,20 @@ export function SearchResultsView({ cubit, onOpen, compact }: Props) {
       {child}
     </Box>
   );
-  if (state.kind === 'idle') return null;
+  if (state.kind === 'idle') {
+    if (!rehearsal?.length) return null;
+    return (
+      <ResultList
+        entries={rehearsal}
+        loading={false}
+        onOpen={onOpen}
+        compact={compact}
+        veil={veil}
+        onPointerDown={blurOnTap}
+        hidden
+      />
+    );
+  }
   if (state.kind === 'error') {
     return center(<Typography variant="subtitle2">Error retrieving search data</Typography>);
   }
@@ -95,10 +113,21 @@ interface ListProps {
   readonly compact?: boolean;
   readonly veil: string;
   readonly onPointerDown: (e: React.PointerEvent) => void;
+  readonly hidden?: boolean;
 }
 
+// Laid out but not drawn, and no taller than nothing.
+const HIDDEN = {
+  height: 0,
+  paddingTop: 0,
+  paddingBottom: 0,
+  overflow: 'hidden',
+  visibility: 'hidden',
+} as const;
+
 /** The results, only the rows on the screen (and a few beyond) mounted: a query may match thousands. */
-function ResultList({ entries, loading, onOpen, compact, veil, onPointerDown }: ListProps) {
+function ResultList(props: ListProps) {
+  const { entries, loading, onOpen, compact, veil, onPointerDown, hidden } = props;
   const list = useRef<HTMLUListElement | null>(null);
   // On a dashboard (compact) the results scroll with the page, elsewhere in their own box.
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
@@ -136,6 +165,7 @@ function ResultList({ entries, loading, onOpen, compact, veil, onPointerDown }: 
     <Box
       ref={attach}
       onPointerDown={onPointerDown}
+      style={hidden ? HIDDEN : undefined}
       sx={{
         height: '100%',
         overflowY: 'auto',
@@ -163,7 +193,9 @@ function ResultList({ entries, loading, onOpen, compact, veil, onPointerDown }: 
             index={item.index}
             count={entries.length}
             start={item.start - margin}
-            measure={virtualizer.measureElement}
+            // Dashboard rows are 80 pixels high, as estimated: measuring them would only lay
+            // the page out in the middle of drawing it.
+            measure={compact ? undefined : virtualizer.measureElement}
             entry={entries[item.index]!}
             onOpen={onOpen}
             compact={compact}
@@ -179,7 +211,7 @@ interface RowProps {
   readonly count: number;
   /** Where the row lies in the list. */
   readonly start: number;
-  readonly measure: (el: Element | null) => void;
+  readonly measure?: (el: Element | null) => void;
   readonly entry: SearchResultEntry;
   readonly onOpen: (entry: SearchResultEntry) => void;
   readonly compact?: boolean;

@@ -1,14 +1,26 @@
-import { createContext, useContext, useEffect, type ReactNode } from 'react';
+import {
+  createContext,
+  startTransition,
+  useContext,
+  useEffect,
+  useState,
+  type ReactNode,
+} from 'react';
 import type { AppConfig } from '../../config/types';
 import { useAppConfig } from '../context';
 import { useScreenCubit } from '../state/useScreenCubit';
-import { loadMatcher } from '../laterCode';
+import { laterShellParts, loadMatcher } from '../laterCode';
+import type { SearchResultEntry } from './searchSource';
 import { SearchResultsCubit } from './SearchResultsCubit';
 
 const SearchResultsContext = createContext<SearchResultsCubit | null>(null);
+const RehearsalContext = createContext<readonly SearchResultEntry[] | undefined>(undefined);
 
 type Matcher = Awaited<ReturnType<typeof loadMatcher>>;
 let matcher: Matcher | undefined;
+
+/** Rows drawn ahead: a screenful on the tallest phone. */
+const REHEARSAL_ROWS = 24;
 
 /** The matcher loads with the first search (or when prefetched); from then on answers are at hand. */
 export function createSearchResultsCubit(config: AppConfig): SearchResultsCubit {
@@ -22,43 +34,86 @@ export function createSearchResultsCubit(config: AppConfig): SearchResultsCubit 
   );
 }
 
-/** After the first frame, in idle time: the matcher's code and the configuration's index. */
-function useSearchPrepared(config: AppConfig): void {
+/** Runs `task` when the browser is next idle; returns a cancel. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(task, { timeout: 3000 });
+    return () => cancelIdleCallback(id);
+  }
+  const timer = setTimeout(task, 200);
+  return () => clearTimeout(timer);
+}
+
+/**
+ * After the first frame, in idle time: the matcher's code and the configuration's index and, on
+ * a screen that offers search, a list of entries for the results view to draw hidden, so that
+ * the first key finds the view mounted and laid out.
+ */
+function useSearchPrepared(
+  config: AppConfig,
+  cubit: SearchResultsCubit,
+  searchable: boolean,
+): readonly SearchResultEntry[] | undefined {
+  const [rehearsal, setRehearsal] = useState<readonly SearchResultEntry[] | undefined>();
   useEffect(() => {
     let live = true;
-    const start = () =>
-      void loadMatcher()
-        .then((m) => {
+    let cancel = whenIdle(() => {
+      // The shell's later parts first: while the hidden list is drawn, a part that arrives
+      // waits for it to finish (a transition goes before it), and a tap on Search would find
+      // no field to focus.
+      const code = searchable ? laterShellParts.map((load) => load()) : [];
+      void Promise.all([loadMatcher(), ...code])
+        .then(([m]) => {
           matcher = m;
-          if (live) m.prepareSearchIndex(config);
+          if (!live) return;
+          m.prepareSearchIndex(config);
+          if (!searchable) return;
+          cancel = whenIdle(() => {
+            // A search already shown has drawn the view, and its keys are to draw nothing more.
+            if (!live || cubit.isActive) return;
+            // A transition: a tap meanwhile is not kept waiting.
+            startTransition(() => setRehearsal(m.searchableEntries(config, REHEARSAL_ROWS)));
+          });
         })
         // Left to the first search, which loads it again and says what failed.
         .catch(() => {});
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(start, { timeout: 3000 });
-      return () => {
-        live = false;
-        cancelIdleCallback(id);
-      };
-    }
-    const timer = setTimeout(start, 200);
+    });
     return () => {
       live = false;
-      clearTimeout(timer);
+      cancel();
     };
-  }, [config]);
+  }, [config, cubit, searchable]);
+  return rehearsal;
 }
 
-/** Creates the screen's search results holder and drops it with the screen. */
-export function SearchScope({ children }: { children: ReactNode }) {
+/**
+ * Creates the screen's search results holder and drops it with the screen; `searchable` when
+ * the screen offers search.
+ */
+export function SearchScope({
+  children,
+  searchable = false,
+}: {
+  children: ReactNode;
+  searchable?: boolean;
+}) {
   const config = useAppConfig();
   const cubit = useScreenCubit(() => createSearchResultsCubit(config));
-  useSearchPrepared(config);
-  return <SearchResultsContext.Provider value={cubit}>{children}</SearchResultsContext.Provider>;
+  const rehearsal = useSearchPrepared(config, cubit, searchable);
+  return (
+    <SearchResultsContext.Provider value={cubit}>
+      <RehearsalContext.Provider value={rehearsal}>{children}</RehearsalContext.Provider>
+    </SearchResultsContext.Provider>
+  );
 }
 
 export function useSearchResults(): SearchResultsCubit {
   const cubit = useContext(SearchResultsContext);
   if (!cubit) throw new Error('SearchResultsCubit is not registered above this screen');
   return cubit;
+}
+
+/** The entries the results view draws, hidden, while no search runs (none until idle time). */
+export function useSearchRehearsal(): readonly SearchResultEntry[] | undefined {
+  return useContext(RehearsalContext);
 }

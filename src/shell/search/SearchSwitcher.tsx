@@ -1,10 +1,11 @@
 import { Box } from '@mui/material';
-import { Suspense, type ReactNode } from 'react';
+import { Suspense, useCallback, type ReactNode } from 'react';
 import { useShell } from '../context';
 import { LaterSearchResults } from '../laterCode';
 import { useCubitSelector } from '../state/Cubit';
 import { openSearchResult } from './openSearchResult';
-import { useSearchResults } from './SearchScope';
+import type { SearchResultEntry } from './searchSource';
+import { useSearchRehearsal, useSearchResults } from './SearchScope';
 
 // Loads on first search (and is prefetched when the app is idle).
 const SearchResultsView = LaterSearchResults;
@@ -17,6 +18,9 @@ export function SearchSwitcher({ children, compact }: { children: ReactNode; com
   const results = useSearchResults();
   // Only the switch between content and results redraws this frame; each answer redraws the list.
   const active = useCubitSelector(results, isSearching);
+  const rehearsal = useSearchRehearsal();
+  // One function for the screen's life: the rows are drawn again only when their entry changes.
+  const onOpen = useCallback((e: SearchResultEntry) => openSearchResult(e, shell), [shell]);
   const layer = (shown: boolean) => ({
     gridArea: '1 / 1',
     minHeight: 0,
@@ -50,7 +54,8 @@ export function SearchSwitcher({ children, compact }: { children: ReactNode; com
           <SearchResultsView
             cubit={results}
             compact={compact}
-            onOpen={(e) => openSearchResult(e, shell)}
+            rehearsal={rehearsal}
+            onOpen={onOpen}
           />
         </Suspense>
       </Box>

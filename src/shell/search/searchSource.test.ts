@@ -1,8 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { buildAppConfig } from '../../config/sample/sampleConfig';
-import type { ActivityModule, AppConfig, PhotoGalleryConfig } from '../../config/types';
+import type {
+  ActivityModule,
+  AppConfig,
+  PhotoGalleryConfig,
+  ShopProductActivityConfig,
+} from '../../config/types';
 import {
   prepareSearchIndex,
+  searchableEntries,
   searchActivities,
   searchIndexReady,
   type IdleDeadlineLike,
@@ -123,6 +129,35 @@ describe('searchActivities matching and order', () => {
   });
 });
 
+describe('searchableEntries', () => {
+  const config = configWith(['A', ['x']], ['Untagged', []], ['B', ['y']], ['C', ['x']]);
+  it.each([
+    [0, []],
+    [2, ['A', 'B']],
+    [9, ['A', 'B', 'C']],
+  ])('the first %i activities a search can find, in list order', (count, shown) => {
+    expect(searchableEntries(config, count).map((e) => e.activity.title)).toEqual(shown);
+  });
+
+  it('includes the tagged shop products after the activities', () => {
+    const { pictures: _, ...base } = template;
+    const product: ShopProductActivityConfig = {
+      ...base,
+      kind: 'shopProduct',
+      title: 'P',
+      tags: ['x'],
+      productId: 'gid://shopify/Product/1',
+    };
+    const withProduct = { ...config, shopProducts: [product] };
+    expect(searchableEntries(withProduct, 9).map((e) => e.activity.title)).toEqual([
+      'A',
+      'B',
+      'C',
+      'P',
+    ]);
+  });
+});
+
 describe('prepareSearchIndex', () => {
   /** Many galleries, so the build takes several slices. */
   const many = () =>
@@ -151,13 +186,16 @@ describe('prepareSearchIndex', () => {
     prepareSearchIndex(config, idle.schedule);
     expect(idle.pending).toBe(1);
     let periods = 0;
-    while (idle.pending > 0) {
-      expect(searchIndexReady(config)).toBe(false);
+    while (!searchIndexReady(config) && idle.pending > 0) {
       idle.runOne();
       periods++;
     }
     expect(periods).toBeGreaterThan(2);
     expect(searchIndexReady(config)).toBe(true);
+    // One more idle period runs the matcher once, so the first key finds its code compiled.
+    expect(idle.pending).toBe(1);
+    idle.runOne();
+    expect(idle.pending).toBe(0);
     expect(titles(config, 'photo')).toEqual(titles(many(), 'photo'));
   });
 

@@ -110,6 +110,8 @@ function indexFor(config: AppConfig): SearchIndex {
   return index;
 }
 
+const WARM_UP_QUERY = 'a';
+
 /** Items of work per slice between checks of the idle deadline. */
 const SLICE = 50;
 
@@ -137,7 +139,9 @@ export function prepareSearchIndex(config: AppConfig, schedule: IdleScheduler = 
     if (builds.get(config) !== build) return;
     do {
       if (build.step(SLICE)) {
-        indexFor(config);
+        const index = indexFor(config);
+        // A first search compiles the matcher's code; done here, the first key does not pay it.
+        schedule(() => index.fuse.search(WARM_UP_QUERY));
         return;
       }
     } while (deadline.timeRemaining() > 1);
@@ -156,6 +160,19 @@ export function searchActivities(config: AppConfig, query: string): SearchResult
     for (const activity of index.byText.get(result.item) ?? []) found.add(activity);
   }
   return [...found].map((activity) => ({ activity }));
+}
+
+/**
+ * The first `count` activities a search can find, in list order, as result entries: a list to
+ * draw ahead of the first search. Reads the configuration, not the index, which may be building.
+ */
+export function searchableEntries(config: AppConfig, count: number): SearchResultEntry[] {
+  const entries: SearchResultEntry[] = [];
+  for (const activity of [...config.activities.map((m) => m.config), ...config.shopProducts]) {
+    if (entries.length >= count) break;
+    if (activity.tags.length > 0) entries.push({ activity });
+  }
+  return entries;
 }
 
 /** Whether the configuration's index is built (for tests and benchmarks). */
