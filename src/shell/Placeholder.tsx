@@ -22,10 +22,11 @@ export function Placeholder({ url, testId }: { url: string; testId?: string }) {
     <Box
       aria-hidden
       data-testid={testId ?? 'picture-placeholder'}
+      // The picture's own part inline: one shared style rule for every placeholder, not one each.
+      style={{ backgroundImage: `url("${url}")` }}
       sx={{
         position: 'absolute',
         inset: '-12px',
-        backgroundImage: `url("${url}")`,
         backgroundSize: 'cover',
         backgroundPosition: 'center',
         filter: 'blur(8px)',

@@ -89,7 +89,8 @@ describe('GalleryPage', () => {
     async (_title, gallery, columns, sizes) => {
       renderGallery(gallery);
       await waitFor(() => expect(stateOf()).toBe('GalleryLoaded'));
-      expect(tiles()).toHaveLength(gallery.pictures.length);
+      // The grid takes its measured height after its first frame.
+      await waitFor(() => expect(tiles()).toHaveLength(gallery.pictures.length));
       const row = screen.getByTestId('picture-grid').querySelector('[data-row="0"]');
       expect(row).toHaveStyle({
         gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
@@ -176,7 +177,7 @@ describe('GalleryPage when the network goes and comes back', () => {
   async function refreshFailedOffline() {
     const s = switchableSource(nature.pictures);
     const shell = renderGallery(nature, s.source);
-    await waitFor(() => expect(stateOf()).toBe('GalleryLoaded'));
+    await waitFor(() => expect(tiles()).toHaveLength(21));
     s.failWith(new PictureNetworkError('offline'));
     const grid = screen.getByTestId('picture-grid');
     grid.scrollTop = 600;
@@ -241,7 +242,7 @@ describe('pull-to-refresh', () => {
     const s = switchableSource(nature.pictures);
     let release: () => void = () => {};
     renderGallery(nature, s.source);
-    await waitFor(() => expect(stateOf()).toBe('GalleryLoaded'));
+    await waitFor(() => expect(tiles()).toHaveLength(21));
     s.fetch.mockImplementationOnce(() => new Promise((r) => (release = () => r(nature.pictures))));
     const grid = screen.getByTestId('picture-grid');
     await pull(grid);

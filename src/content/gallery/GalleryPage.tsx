@@ -1,5 +1,5 @@
 import { Box, CircularProgress } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useState } from 'react';
 import { GridTileStyle, type PhotoGalleryConfig } from '../../config/types';
 import { debugPrint } from '../../platform/log';
 import { ActivityScaffold } from '../../shell/ActivityScaffold';
@@ -67,6 +67,11 @@ export function GalleryPage({
       }),
   );
   const state = useCubitState(cubit);
+  // A grid coming in is built in a background render, after the frame of the page: the tap that
+  // pushed the page paints it at once, and mounting the tiles never blocks that frame. Every
+  // other change of state is drawn at once.
+  const deferred = useDeferredValue(state);
+  const shown = showsGrid(state) && !showsGrid(deferred) ? deferred : state;
   const screen = useScreenSize();
   const [barOpen, setBarOpen] = useState(false);
   const { columnCount } = activity;
@@ -82,23 +87,34 @@ export function GalleryPage({
     if (state.kind === 'GalleryBackOnline') setBarOpen(true);
   }, [state, controller]);
 
-  const heroName = activity.heroTransition
-    ? (i: number) => galleryHeroTag(activity.route, i)
-    : undefined;
-  const open = (index: number) =>
-    shell.coordinator.openActivityWith(activity, () =>
-      shell.navigator.push(pictureViewerPage(activity, index, heroName)),
-    );
+  const open = useCallback(
+    (index: number) =>
+      shell.coordinator.openActivityWith(activity, () =>
+        shell.navigator.push(
+          pictureViewerPage(
+            activity,
+            index,
+            activity.heroTransition ? (i) => galleryHeroTag(activity.route, i) : undefined,
+          ),
+        ),
+      ),
+    [shell, activity],
+  );
+  const refresh = useCallback(() => cubit.refresh(), [cubit]);
+  const retry = useCallback(
+    () => void cubit.load(columnCount, screen),
+    [cubit, columnCount, screen],
+  );
 
   return (
     <ActivityScaffold activity={activity}>
       <GalleryStateView
         key={activity.route}
-        state={state}
+        state={shown}
         gallery={activity}
         controller={controller}
-        onRefresh={() => cubit.refresh()}
-        onRetry={() => void cubit.load(columnCount, screen)}
+        onRefresh={refresh}
+        onRetry={retry}
         onOpen={open}
       />
       <BackOnlineBar
@@ -110,6 +126,8 @@ export function GalleryPage({
   );
 }
 
+const showsGrid = (state: GalleryState): boolean => 'pictures' in state;
+
 interface StateViewProps {
   readonly state: GalleryState;
   readonly gallery: PhotoGalleryConfig;
@@ -120,7 +138,7 @@ interface StateViewProps {
 }
 
 /** Turns one gallery state into its view. */
-export function GalleryStateView({
+export const GalleryStateView = memo(function GalleryStateView({
   state,
   gallery,
   controller,
@@ -181,7 +199,7 @@ export function GalleryStateView({
       {body}
     </Box>
   );
-}
+});
 
 function UnknownState() {
   useEffect(() => debugPrint('Error, unknown GalleryCubit state.'), []);

@@ -3,12 +3,14 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import {
   memo,
   useCallback,
+  useEffect,
   useLayoutEffect,
   useRef,
   useState,
   type FocusEvent,
   type ReactNode,
 } from 'react';
+import { afterNextPaint } from '../../shell/afterPaint';
 import { observeRectOrWindow, rowOf, rowPlace, rowsToMount } from '../../shell/windowedRows';
 import { PullToRefresh } from './PullToRefresh';
 import type { ScrollController } from './ScrollController';
@@ -36,20 +38,29 @@ export function tileSide(width: number, columnCount: number): number {
  * pagination trigger and the kept scroll position behave as for a full grid.
  */
 export function PictureGrid({ refresh, controller, itemCount, columnCount, tileBuilder }: Props) {
-  const [element, setElement] = useState<HTMLElement | null>(null);
+  const scroller = useRef<HTMLElement | null>(null);
   const attach = useCallback(
     (el: HTMLElement | null) => {
       controller.attach(el);
-      setElement(el);
+      scroller.current = el;
     },
     [controller],
   );
+  // The virtualiser takes the element once the tiles are drawn: taking it reads the element's
+  // layout, which inside the commit that mounts the tiles would lay the whole page out in that
+  // task. A grid opening further down takes it at once, to be scrolled there before its frame.
+  const [element, setElement] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    if (controller.anchorIndex > 0) return setElement(scroller.current);
+    return afterNextPaint(() => setElement(scroller.current));
+  }, [controller]);
   const [focusedRow, setFocusedRow] = useState<number | undefined>();
   const focused = useRef(focusedRow);
   focused.current = focusedRow;
   const rowCount = Math.ceil(itemCount / columnCount);
   // Until the element is measured: the window's, which is what the grid spans on a phone.
-  const fallback = { width: window.innerWidth, height: window.innerHeight };
+  // Read once: reading it while the page's layout is out of date makes the layout there.
+  const [fallback] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
   const sideRef = useRef(tileSide(fallback.width, columnCount));
   // The virtualiser is read afresh on every render; nothing of it is memoised.
   // eslint-disable-next-line react-hooks/incompatible-library

@@ -34,7 +34,9 @@ export class ScrollController {
     this.detachEvents = undefined;
     this.element = element;
     if (!element) return;
-    this.lastTop = element.scrollTop;
+    // A new element starts at the top. Reading its position here would lay the page out inside
+    // the commit that mounts it.
+    this.lastTop = 0;
     const onScroll = () => {
       const top = element.scrollTop;
       const direction = top > this.lastTop ? 'reverse' : top < this.lastTop ? 'forward' : 'idle';

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
+import { afterNextPaint } from '../afterPaint';
 
 const FOCUSABLE =
   'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
@@ -49,6 +50,21 @@ export function focusPageStart(root: HTMLElement, waitMs = 2000): () => void {
   };
   observer.observe(root, { childList: true, subtree: true, attributes: true });
   return stop;
+}
+
+/**
+ * `focusPageStart` once the next frame is drawn. A focus inside the commit that built the page
+ * would lay the page out there, in the same task, instead of in the frame.
+ */
+export function focusPageStartAfterPaint(root: HTMLElement, waitMs?: number): () => void {
+  let stop: (() => void) | undefined;
+  const cancel = afterNextPaint(() => {
+    stop = focusPageStart(root, waitMs);
+  });
+  return () => {
+    cancel();
+    stop?.();
+  };
 }
 
 /** Focuses the start of the element when it is first shown. */

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { memoryHistory } from '../../test/doubles/renderShell';
@@ -177,7 +177,7 @@ describe('focus across the stack', () => {
     );
   }
 
-  it('moves to a pushed page heading and back to the opener on return', () => {
+  it('moves to a pushed page heading and back to the opener on return', async () => {
     const navigator = new AppNavigator(memoryHistory(), new Set(ROUTES), []);
     const services = { navigator } as unknown as ShellServices;
     navigator.start('/first');
@@ -195,8 +195,39 @@ describe('focus across the stack', () => {
     const opener = screen.getByRole('button', { name: 'Open from /first' });
     opener.focus();
     act(() => opener.click());
-    expect(screen.getByRole('heading', { name: '/second' })).toHaveFocus();
+    // After the page's first frame.
+    await waitFor(() => expect(screen.getByRole('heading', { name: '/second' })).toHaveFocus());
     act(() => navigator.pop());
     expect(opener).toHaveFocus();
+  });
+});
+
+describe('a tap while a pushed page is being built', () => {
+  it('is ignored on the page below, which is still drawn, and reaches the new top page', () => {
+    const navigator = new AppNavigator(memoryHistory(), new Set(ROUTES), []);
+    const services = { navigator } as unknown as ShellServices;
+    navigator.start('/first');
+    const next: Record<string, string> = { '/first': '/third', '/second': '/fourth' };
+    render(
+      <ShellProvider config={buildAppConfig()} services={services}>
+        <NavigatorView
+          navigator={navigator}
+          buildRoute={(name) => (
+            <button onClick={() => navigator.pushNamed(next[name]!)}>{`Open from ${name}`}</button>
+          )}
+          report={() => {}}
+        />
+      </ShellProvider>,
+    );
+    const opener = screen.getByRole('button', { name: 'Open from /first' });
+    act(() => {
+      navigator.pushNamed('/second');
+      // The second page is not drawn yet: the first one still takes taps.
+      expect(opener).not.toHaveAttribute('inert');
+      opener.click();
+    });
+    expect(navigator.entries.map((e) => e.name)).toEqual(['/first', '/second']);
+    act(() => screen.getByRole('button', { name: 'Open from /second' }).click());
+    expect(navigator.entries.map((e) => e.name)).toEqual(['/first', '/second', '/fourth']);
   });
 });

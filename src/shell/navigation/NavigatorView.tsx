@@ -2,6 +2,7 @@ import { Box } from '@mui/material';
 import {
   memo,
   useCallback,
+  useDeferredValue,
   useEffect,
   useEffectEvent,
   useRef,
@@ -9,7 +10,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { focusPageStart } from '../a11y/focus';
+import { focusPageStart, focusPageStartAfterPaint } from '../a11y/focus';
 import { REDUCED_MOTION } from '../a11y/reducedMotion';
 import { ErrorBoundary } from '../ErrorBoundary';
 import type { AppNavigator, NavEntry } from './AppNavigator';
@@ -26,6 +27,11 @@ const DURATION_MS = 280;
 /** Where a page is drawn: on top and live, right below the top (painted), further down, or going. */
 type Layer = 'top' | 'below' | 'covered' | 'leaving';
 
+/** Whether `next` is `stack` with pages pushed on top. */
+function pushedOnto(stack: readonly NavEntry[], next: readonly NavEntry[]): boolean {
+  return next.length > stack.length && stack.every((e, i) => next[i] === e);
+}
+
 function layerOf(depth: number): Layer {
   return depth === 0 ? 'top' : depth === 1 ? 'below' : 'covered';
 }
@@ -37,25 +43,40 @@ function layerOf(depth: number): Layer {
  */
 export function NavigatorView({ navigator, buildRoute, report }: Props) {
   const entries = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  // A pushed page is built in a background render after the tap, so that building it never
+  // holds up a frame (nor the tap's own task). Pops draw at once.
+  const deferred = useDeferredValue(entries);
+  const shown = pushedOnto(deferred, entries) ? deferred : entries;
+  // Until then the page below is still drawn live: a second tap on it must not open another page.
+  useEffect(() => {
+    const ignoreBelowTop = (e: Event) => {
+      const layer = e.target instanceof Element ? e.target.closest('[data-page-key]') : null;
+      if (!layer || layer.getAttribute('data-page-key') === navigator.top?.key) return;
+      e.preventDefault();
+      e.stopPropagation();
+    };
+    document.addEventListener('click', ignoreBelowTop, true);
+    return () => document.removeEventListener('click', ignoreBelowTop, true);
+  }, [navigator]);
   // Popped pages stay a moment to slide out, as the same elements so they keep their look. They
   // are moved to the leaving list while drawing, before any commit could unmount them.
   const [leaving, setLeaving] = useState<readonly NavEntry[]>([]);
-  const [drawn, setDrawn] = useState(entries);
+  const [drawn, setDrawn] = useState(shown);
   // The page the app opens on keeps the browser's own focus start; every later one gets the focus.
   const [firstKey] = useState(entries[0]?.key);
-  if (drawn !== entries) {
-    const gone = drawn.filter((e) => !entries.includes(e));
-    setDrawn(entries);
+  if (drawn !== shown) {
+    const gone = drawn.filter((e) => !shown.includes(e));
+    setDrawn(shown);
     if (gone.length > 0) setLeaving([...leaving, ...gone]);
   }
   const removeLeaving = useCallback((entry: NavEntry) => {
     setLeaving((l) => (l.includes(entry) ? l.filter((e) => e !== entry) : l));
   }, []);
   const layers = [
-    ...entries.map((entry, index) => ({
+    ...shown.map((entry, index) => ({
       entry,
       index,
-      layer: layerOf(entries.length - 1 - index),
+      layer: layerOf(shown.length - 1 - index),
     })),
     ...leaving.map((entry) => ({ entry, index: -1, layer: 'leaving' as const })),
   ];
@@ -118,7 +139,7 @@ const PageLayer = memo(function PageLayer(props: {
     if (!live || !el) return;
     const returning = shown.current;
     shown.current = true;
-    if (!returning) return props.initial ? undefined : focusPageStart(el);
+    if (!returning) return props.initial ? undefined : focusPageStartAfterPaint(el);
     // Shown again: back to the control that opened the page above, if it is still there.
     const opener = lastFocused.current;
     if (opener?.isConnected && el.contains(opener)) {
@@ -136,6 +157,7 @@ const PageLayer = memo(function PageLayer(props: {
         lastFocused.current = e.target;
       }}
       data-route={entry.name}
+      data-page-key={entry.key}
       aria-hidden={live ? undefined : true}
       inert={!live}
       onAnimationEnd={(e) => {
