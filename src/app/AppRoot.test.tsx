@@ -1,6 +1,6 @@
 import { act, render, waitFor, within } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { createMemoryRouter } from 'react-router';
+import { UNSAFE_createMemoryHistory } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ABOUT_ROUTE } from '../config/ids';
 import { cssColor } from '../config/palette';
@@ -57,12 +57,11 @@ function renderRoot(
   initialEntries?: string[],
   options: { strict?: boolean; shipped?: ContentSource } = {},
 ) {
-  let router: ReturnType<typeof createMemoryRouter> | undefined;
+  let history: ReturnType<typeof UNSAFE_createMemoryHistory> | undefined;
   const { ports, backListeners } = fakePorts();
   const reportError = vi.fn();
-  const createRouter = vi.fn(
-    (routes: Parameters<typeof createMemoryRouter>[0]) =>
-      (router = createMemoryRouter(routes, { initialEntries })),
+  const createHistory = vi.fn(
+    () => (history = UNSAFE_createMemoryHistory({ initialEntries, v5Compat: true })),
   );
   const app = createRootApp({
     // As the build ships it: the records in outline, each screen's content from `shipped`.
@@ -71,7 +70,7 @@ function renderRoot(
     coordinator: new ActivityCoordinator(),
     reportError,
     ports,
-    createRouter,
+    createHistory,
   });
   apps.push(app);
   const ui = <AppRoot app={app} />;
@@ -82,7 +81,7 @@ function renderRoot(
     app,
     ports,
     backListeners,
-    createRouter,
+    createHistory,
     reportError,
     layers,
     /** The one page that is live; popped pages may still be sliding out above it. */
@@ -91,7 +90,8 @@ function renderRoot(
       expect(live).toHaveLength(1);
       return live[0]!;
     },
-    navigate: (to: string | number) => act(() => router!.navigate(to as string)),
+    navigate: (to: string | number) =>
+      act(() => (typeof to === 'number' ? history!.go(to) : history!.push(to))),
     back: () =>
       act(() => {
         expect(backListeners.size).toBe(1);
@@ -178,7 +178,7 @@ describe('the root app object', () => {
   describe('under StrictMode', () => {
     it('has one router and one navigator: each page is told once to the observers', async () => {
       const root = renderRoot(undefined, { strict: true });
-      expect(root.createRouter).toHaveBeenCalledTimes(1);
+      expect(root.createHistory).toHaveBeenCalledTimes(1);
       expect(root.ports.orientation.setAllowed).toHaveBeenCalledTimes(1);
       expect(root.ports.crash.addBreadcrumb).toHaveBeenCalledTimes(1);
       await root.navigate(main.route);
@@ -239,45 +239,52 @@ describe('an app as the build ships it', () => {
           ),
       ]),
     );
-    return { contents: shippedContents(config.startRoute, cut.start, loaders, () => {}), pending };
+    /** The loads of `route` asked for so far. */
+    const loadsOf = (route: string) => pending.filter((p) => p.route === route);
+    return {
+      contents: shippedContents(config.startRoute, cut.start, loaders, () => {}),
+      pending,
+      loadsOf,
+    };
   }
   const frameOf = (layer: HTMLElement, route: string) =>
     layer.querySelector(`[data-activity="${route}"]`);
 
-  it('draws the start route at once from the content it ships with', () => {
+  it('draws the start route at once from the content it ships with, then fetches what its buttons open', async () => {
     const { contents, pending } = shipped();
     const root = renderRoot(undefined, { shipped: contents });
     expect(frameOf(root.top(), config.startRoute)).not.toBeNull();
     expect(root.top().querySelector('[data-testid="dashboard-scroll"]')).not.toBeNull();
     expect(pending).toEqual([]);
+    await waitFor(() => expect(pending.map((p) => p.route)).toEqual([main.route]));
   });
 
   it('opens a deep link over its frame and background until its content has loaded', async () => {
-    const { contents, pending } = shipped();
+    const { contents, loadsOf } = shipped();
     const root = renderRoot([gallery.route], { shipped: contents });
     expect(root.layers().map((l) => l.dataset.route)).toEqual([config.startRoute, gallery.route]);
-    await waitFor(() => expect(pending.map((p) => p.route)).toEqual([gallery.route]));
+    await waitFor(() => expect(loadsOf(gallery.route)).toHaveLength(1));
     expect(frameOf(root.top(), gallery.route)).not.toBeNull();
     expect(pictureOf(backgroundOf(root.top()))).toBe(
       gallery.backgroundImage ? coverSources(gallery.backgroundImage.assetName).src : undefined,
     );
     expect(root.top().querySelector('[data-gallery-state]')).toBeNull();
-    await act(async () => pending[0]!.settle(true));
+    await act(async () => loadsOf(gallery.route)[0]!.settle(true));
     await waitFor(() => expect(root.top().querySelector('[data-gallery-state]')).not.toBeNull());
     expect(root.reportError).not.toHaveBeenCalled();
   });
 
   it('shows the notice in the frame when a content cannot load, and "Try again" loads it', async () => {
-    const { contents, pending } = shipped();
+    const { contents, loadsOf } = shipped();
     const root = renderRoot(undefined, { shipped: contents });
     await root.navigate(main.route);
-    await waitFor(() => expect(pending).toHaveLength(1));
-    await act(async () => pending[0]!.settle(false));
+    await waitFor(() => expect(loadsOf(main.route)).toHaveLength(1));
+    await act(async () => loadsOf(main.route)[0]!.settle(false));
     await waitFor(() => expect(root.top()).toHaveTextContent(LOAD_FAILED_TITLE));
     expect(frameOf(root.top(), main.route)).not.toBeNull();
     await act(async () => within(root.top()).getByRole('button', { name: 'Try again' }).click());
-    await waitFor(() => expect(pending).toHaveLength(2));
-    await act(async () => pending[1]!.settle(true));
+    await waitFor(() => expect(loadsOf(main.route).length).toBeGreaterThan(1));
+    await act(async () => loadsOf(main.route).at(-1)!.settle(true));
     await waitFor(() =>
       expect(root.top().querySelector('[data-testid="carousel-strip"]')).not.toBeNull(),
     );

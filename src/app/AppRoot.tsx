@@ -1,7 +1,7 @@
 import { CssBaseline } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, type ReactNode } from 'react';
-import { createBrowserRouter, RouterProvider } from 'react-router';
+import { UNSAFE_createBrowserHistory, unstable_HistoryRouter as HistoryRouter } from 'react-router';
 import type { AppConfig } from '../config/types';
 import type { AppLifecyclePort } from '../platform/appLifecycle/definitions';
 import type { ReachabilityPort } from '../platform/reachability/definitions';
@@ -23,7 +23,11 @@ import { findActivity } from '../config/lookup';
 import { AppNavigator } from '../shell/navigation/AppNavigator';
 import { NavigatorView } from '../shell/navigation/NavigatorView';
 import { CrashReportNavigationObserver, RouteObserver } from '../shell/navigation/RouteObserver';
-import { routerHistory } from '../shell/navigation/routerHistory';
+import {
+  routerHistory,
+  sharedHistory,
+  type RouterHistory,
+} from '../shell/navigation/routerHistory';
 import { muiThemeFor } from '../shell/theme/muiTheme';
 
 export interface RootPorts {
@@ -47,8 +51,8 @@ export interface RootOptions {
   readonly ports: RootPorts;
   /** Each route's content; left out, it is cut from `config`, which must then be whole. */
   readonly contents?: ContentSource;
-  /** Router factory; tests pass a memory router. */
-  readonly createRouter?: typeof createBrowserRouter;
+  /** Makes the history, made with `v5Compat`; tests pass a memory history. */
+  readonly createHistory?: () => RouterHistory;
 }
 
 /** The root app object: one router and one navigator for the whole run. */
@@ -56,9 +60,12 @@ export interface RootApp {
   readonly config: AppConfig;
   readonly ports: RootPorts;
   readonly reportError: (error: unknown) => void;
-  readonly router: ReturnType<typeof createBrowserRouter>;
+  /** The one history the router and the navigator follow. */
+  readonly history: RouterHistory;
   readonly services: ShellServices;
-  /** Removes what the root listens to: the history, the router's own listeners, the observers. */
+  /** The stack of pages, drawn inside the router. */
+  readonly outlet: ReactNode;
+  /** Removes what the root listens to: the history and the observers. */
   dispose(): void;
 }
 
@@ -74,11 +81,14 @@ export function createRootApp(options: RootOptions): RootApp {
     if (!build) throw new Error(`No route named "${name}" in the route table`);
     return build();
   };
-  const router = (options.createRouter ?? createBrowserRouter)([
-    { path: '*', element: <StackOutlet buildRoute={buildRoute} report={reportError} /> },
-  ]);
+  // The history router, not a data router: the stack of pages is the navigator's, and the app
+  // loads no route data through the router.
+  const history = sharedHistory(
+    (options.createHistory ?? (() => UNSAFE_createBrowserHistory({ v5Compat: true })))(),
+  );
+  const outlet = <StackOutlet buildRoute={buildRoute} report={reportError} />;
   const navigator = new AppNavigator(
-    routerHistory(router),
+    routerHistory(history),
     new Set(table.keys()),
     [
       new RouteObserver(ports.orientation, reportError),
@@ -103,11 +113,11 @@ export function createRootApp(options: RootOptions): RootApp {
     config,
     ports,
     reportError,
-    router,
+    history,
+    outlet,
     services,
     dispose() {
       navigator.dispose();
-      router.dispose();
     },
   };
 }
@@ -144,7 +154,7 @@ export function AppRoot({ app }: { app: RootApp }) {
       <ShellProvider config={config} services={services}>
         <PicturePortsContext.Provider value={ports.pictures}>
           <ErrorBoundary report={app.reportError}>
-            <RouterProvider router={app.router} />
+            <HistoryRouter history={app.history}>{app.outlet}</HistoryRouter>
           </ErrorBoundary>
         </PicturePortsContext.Provider>
       </ShellProvider>

@@ -4,7 +4,6 @@ import { Provider as GlobalScope } from 'jotai';
 import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import appConfig, { contents, startContent } from 'virtual:app-config';
-import { targetRoutes } from '../config/content';
 import { platformAdapters } from '../platform/adapters';
 import { addRenditions } from '../platform/assets';
 import { QueuedCrashReporter } from '../platform/crashReporting/queued';
@@ -19,7 +18,7 @@ import { fetchAssetBundle } from '../platform/assetBundle/fetch';
 import { startNavigationGuard } from '../platform/navigationGuard';
 import { AppRoot, createRootApp } from './AppRoot';
 import { FirstFrame } from './FirstFrame';
-import { startingWhenIdle, whenIdle } from './laterCode';
+import { startingWhenIdle } from './laterCode';
 import { shippedContents } from './shippedContents';
 import { startApp, yieldToBrowser } from './startup';
 
@@ -42,12 +41,9 @@ const firstFrameDrawn = new Promise<void>((resolve) => (drawn = resolve));
 const activityContents = shippedContents(appConfig.startRoute, startContent, contents, (table) =>
   addRenditions(table as Parameters<typeof addRenditions>[0]),
 );
-// The screens the start's buttons open have their content fetched in idle time, ahead of a tap.
-void firstFrameDrawn.then(() =>
-  whenIdle(() => {
-    for (const route of targetRoutes(startContent)) activityContents.load(route).catch(() => {});
-  }),
-);
+// A deep link's content is fetched while the app starts, so that its screen is drawn at once;
+// a failure is left to the screen, which shows the notice.
+if (contents.has(location.pathname)) activityContents.load(location.pathname).catch(() => {});
 
 void startApp({
   // The build checked the configuration and wrote it in as data.

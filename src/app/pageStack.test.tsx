@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { Profiler, type ComponentProps } from 'react';
-import { createMemoryRouter } from 'react-router';
+import { UNSAFE_createMemoryHistory } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ABOUT_ROUTE } from '../config/ids';
 import { buildAppConfig } from '../config/sample/sampleConfig';
@@ -42,7 +42,7 @@ afterEach(() => app?.dispose());
 
 describe('the page stack', () => {
   it('does not draw a covered gallery again while three pages are pushed over it and popped', async () => {
-    let router: ReturnType<typeof createMemoryRouter> | undefined;
+    let history: ReturnType<typeof UNSAFE_createMemoryHistory> | undefined;
     app = createRootApp({
       config,
       coordinator: new ActivityCoordinator(),
@@ -62,11 +62,11 @@ describe('the page stack', () => {
         network: fakeNetwork().port,
         reachability: { isReachable: async () => true },
       },
-      createRouter: (routes) => (router = createMemoryRouter(routes)),
+      createHistory: () => (history = UNSAFE_createMemoryHistory({ v5Compat: true })),
     });
     const { navigator } = app.services;
     const view = render(<AppRoot app={app} />);
-    await act(() => router!.navigate(gallery!.route));
+    await act(() => history!.push(gallery!.route));
     await settleInAct(20);
     const drawn = galleryCommits.get(gallery!.route);
     expect(drawn).toBeGreaterThan(0);

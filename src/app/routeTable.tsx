@@ -1,5 +1,5 @@
-import { Suspense, type ReactNode } from 'react';
-import type { ActivityContent } from '../config/content';
+import { Suspense, useEffect, type ReactNode } from 'react';
+import { targetRoutes, type ActivityContent } from '../config/content';
 import { findModule } from '../config/lookup';
 import type {
   AboutConfig,
@@ -15,7 +15,7 @@ import { ActivityFrame } from '../shell/ActivityFrame';
 import { ActivityContentProvider, type ContentSource } from '../shell/activityContent';
 import { lazyPart } from '../shell/lazyPart';
 import { useAppConfig } from '../shell/context';
-import { inFrame, LaterAboutPage, LaterGalleryPage } from './laterCode';
+import { inFrame, LaterAboutPage, LaterGalleryPage, whenIdle } from './laterCode';
 
 export type RouteBuilder = () => ReactNode;
 
@@ -28,9 +28,20 @@ function Loading({ activity }: { activity: ActivityConfig }) {
   return <ActivityFrame activity={activity}>{null}</ActivityFrame>;
 }
 
-/** The screen of a module's kind, drawn from its content. */
-function Screen({ kind, content }: { kind: ModuleKind; content: ActivityContent }) {
+/**
+ * The screen of a module's kind, drawn from its content. The contents of the screens its
+ * buttons open are fetched in idle time, so a tap finds them there (offline too).
+ */
+function Screen(props: { kind: ModuleKind; content: ActivityContent; contents: ContentSource }) {
+  const { kind, content, contents } = props;
   const { activity } = content;
+  useEffect(
+    () =>
+      whenIdle(() => {
+        for (const route of targetRoutes(content)) contents.load(route).catch(() => {});
+      }),
+    [content, contents],
+  );
   const body = (() => {
     switch (kind) {
       case 'dashboard':
@@ -66,7 +77,7 @@ function routeBuilder(module: ActivityModule, contents: ContentSource): RouteBui
         (content) =>
           // Made once per route: a later visit draws the loaded content at once.
           function LoadedScreen() {
-            return <Screen kind={kind} content={content} />;
+            return <Screen kind={kind} content={content} contents={contents} />;
           },
       ),
     { failed: inFrame },
@@ -75,7 +86,7 @@ function routeBuilder(module: ActivityModule, contents: ContentSource): RouteBui
     const found = findModule(useAppConfig(), route);
     if (!found) throw new Error(`No activity module with route "${route}"`);
     const ready = contents.now(route);
-    if (ready) return <Screen kind={kind} content={ready} />;
+    if (ready) return <Screen kind={kind} content={ready} contents={contents} />;
     return (
       <Suspense fallback={<Loading activity={found.config} />}>
         <Later activity={found.config} />

@@ -1,4 +1,4 @@
-import { createMemoryRouter } from 'react-router';
+import { UNSAFE_createMemoryHistory } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
 import type { DeviceOrientation } from '../../platform/orientation/definitions';
 import { memoryHistory } from '../../test/doubles/renderShell';
@@ -10,7 +10,7 @@ import {
   type NavigatorObserver,
 } from './AppNavigator';
 import { CrashReportNavigationObserver, orientationsFor, RouteObserver } from './RouteObserver';
-import { routerHistory } from './routerHistory';
+import { routerHistory, sharedHistory } from './routerHistory';
 
 const { start: START, main: MAIN, nature: GALLERY } = ROUTES;
 const RADIO = '/radio_1654857216_ccc3575074';
@@ -312,10 +312,10 @@ describe('crash-report navigation breadcrumbs', () => {
   });
 });
 
-describe('the navigator over a react-router memory router', () => {
+describe('the navigator over a react-router memory history', () => {
   function routed(initialEntries?: string[]) {
-    const router = createMemoryRouter([{ path: '*', element: null }], { initialEntries });
-    return setUp(routerHistory(router));
+    const history = UNSAFE_createMemoryHistory({ initialEntries, v5Compat: true });
+    return setUp(routerHistory(sharedHistory(history)));
   }
 
   it('keeps the stack through pushes and pops', async () => {
