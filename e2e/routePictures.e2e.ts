@@ -66,3 +66,21 @@ test('an address of no screen gets no preload and no start cover', async ({ page
   await expect(page.locator('link[rel="preload"][as="image"]')).toHaveCount(0);
   await expect(page.locator('#start-cover')).toHaveCount(0);
 });
+
+test("a deep link leaves the start screen's picture, under the screen on top, until back uncovers it", async ({
+  page,
+  config,
+}) => {
+  const start = config.activities.find((m) => m.config.route === config.startRoute)!.config;
+  const stem = `/${start.backgroundImage!.assetName.replace(/\.[^.]+$/, '')}.`;
+  const requests = pictureRequests(page);
+  await openApp(page, NATURE);
+  const tile = screenOf(page, NATURE).getByTestId('picture-tile').first();
+  await expect(tile).toHaveAttribute('data-load', 'loaded');
+  await page.waitForTimeout(500);
+  expect(requests.filter((u) => u.startsWith(stem))).toEqual([]);
+  await page.goBack();
+  const background = screenOf(page, config.startRoute).getByTestId('screen-background-picture');
+  await expect(background).toHaveAttribute('data-load', 'loaded');
+  expect(requests.filter((u) => u.startsWith(stem))).toHaveLength(1);
+});

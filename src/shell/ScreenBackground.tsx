@@ -3,14 +3,18 @@ import { cssColor } from '../config/palette';
 import type { ActivityConfig } from '../config/types';
 import { coverSources } from '../platform/assets';
 import { useAppConfig } from './context';
+import { usePageShown } from './navigation/PageContext';
 import { COVER_FILL, Placeholder, usePictureLoad } from './Placeholder';
 
 /**
  * The screen's background: the theme's scaffold colour under the activity's picture, scaled to
- * cover; the picture's blurred placeholder shows until it arrives.
+ * cover; the picture's blurred placeholder shows until it arrives. A page opened under another,
+ * out of sight, draws its colour alone until it is first uncovered: its picture is neither
+ * fetched nor painted while the screen on top needs the network and the first frames.
  */
 export function ScreenBackground({ activity }: { activity: ActivityConfig }) {
   const config = useAppConfig();
+  const shown = usePageShown();
   const theme = activity.theme ?? config.baseTheme;
   const image = activity.backgroundImage;
   return (
@@ -23,7 +27,7 @@ export function ScreenBackground({ activity }: { activity: ActivityConfig }) {
         bgcolor: cssColor(theme.scaffoldBackgroundColor),
       }}
     >
-      {image && <CoverPicture key={image.assetName} assetName={image.assetName} />}
+      {image && shown && <CoverPicture key={image.assetName} assetName={image.assetName} />}
     </Box>
   );
 }

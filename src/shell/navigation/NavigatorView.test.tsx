@@ -7,7 +7,7 @@ import { buildAppConfig } from '../../config/sample/sampleConfig';
 import { ActivityCoordinator } from '../../core/ActivityCoordinator';
 import { AppNavigator } from './AppNavigator';
 import { NavigatorView } from './NavigatorView';
-import { usePagePlace } from './PageContext';
+import { usePagePlace, usePageShown } from './PageContext';
 import { fakeNetwork } from '../../test/doubles/fakeNetwork';
 
 const ROUTES = ['/first', '/second', '/third', '/fourth', '/broken'];
@@ -18,17 +18,22 @@ afterEach(() => vi.useRealTimers());
 function Probe({ name, renders }: { name: string; renders: Map<string, number> }) {
   renders.set(name, (renders.get(name) ?? 0) + 1);
   const place = usePagePlace();
-  return <p data-testid={`probe${name}`}>{`${place?.index} ${place?.canPop ? 'back' : 'none'}`}</p>;
+  const shown = usePageShown();
+  return (
+    <p data-testid={`probe${name}`} data-shown={shown}>
+      {`${place?.index} ${place?.canPop ? 'back' : 'none'}`}
+    </p>
+  );
 }
 
 function Broken(): ReactNode {
   throw new Error('page failed');
 }
 
-function setUp(options: { strict?: boolean } = {}) {
+function setUp(options: { strict?: boolean; address?: string } = {}) {
   const renders = new Map<string, number>();
   const builds: string[] = [];
-  const navigator = new AppNavigator(memoryHistory(), new Set(ROUTES), []);
+  const navigator = new AppNavigator(memoryHistory(options.address), new Set(ROUTES), []);
   const report = vi.fn();
   const services: ShellServices = {
     coordinator: new ActivityCoordinator(),
@@ -112,6 +117,22 @@ describe('the page stack view', () => {
       expect(screen.getByTestId('probe/first')).toHaveTextContent('0 none');
     },
   );
+
+  it('tells a page opened under a deep link that it has not been shown, until it is uncovered', () => {
+    const view = setUp({ address: '/third' });
+    expect(view.routes()).toEqual(['/first', '/third']);
+    const shown = (route: string) => screen.getByTestId(`probe${route}`).dataset.shown;
+    expect([shown('/first'), shown('/third')]).toEqual(['false', 'true']);
+    view.push('/second');
+    view.pop();
+    view.endSlides();
+    expect(shown('/first')).toBe('false');
+    view.pop();
+    expect(shown('/first')).toBe('true');
+    // Pages opened on top have been shown from the start, and stay so under others.
+    view.push('/fourth');
+    expect(shown('/first')).toBe('true');
+  });
 
   it('builds a page pushed as an object with its own builder, under its name', () => {
     const view = setUp();

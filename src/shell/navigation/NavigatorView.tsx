@@ -14,7 +14,7 @@ import { focusPageStart, focusPageStartAfterPaint } from '../a11y/focus';
 import { REDUCED_MOTION } from '../a11y/reducedMotion';
 import { ErrorBoundary } from '../ErrorBoundary';
 import type { AppNavigator, NavEntry } from './AppNavigator';
-import { PageContext, pagePlace } from './PageContext';
+import { PageContext, PageShownContext, pagePlace } from './PageContext';
 
 interface Props {
   readonly navigator: AppNavigator;
@@ -130,6 +130,9 @@ const PageLayer = memo(function PageLayer(props: {
     return () => clearTimeout(timer);
   }, [leaving]);
   const live = layer === 'top';
+  // Once on top, for good.
+  const [shownOnce, setShownOnce] = useState(live);
+  if (live && !shownOnce) setShownOnce(true);
   const box = useRef<HTMLDivElement>(null);
   // The control last focused on this page: it gets the focus back when the page is shown again.
   const lastFocused = useRef<HTMLElement | null>(null);
@@ -191,7 +194,7 @@ const PageLayer = memo(function PageLayer(props: {
           : {},
       }}
     >
-      {page}
+      <PageShownContext.Provider value={shownOnce}>{page}</PageShownContext.Provider>
     </Box>
   );
 });

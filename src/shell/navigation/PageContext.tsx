@@ -24,6 +24,16 @@ export function usePagePlace(): PagePlace | null {
   return useContext(PageContext);
 }
 
+/**
+ * Whether the page has been on top: false only for a page opened under another (the start page
+ * under a deep link) until it is first uncovered. What it alone would show can wait till then.
+ */
+export const PageShownContext = createContext(true);
+
+export function usePageShown(): boolean {
+  return useContext(PageShownContext);
+}
+
 /** The navigator entry a screen belongs to. */
 export function usePageEntry(): NavEntry | null {
   return usePagePlace()?.entry ?? null;
