@@ -1,6 +1,6 @@
 import { act, render, waitFor, within } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { UNSAFE_createMemoryHistory } from 'react-router';
+import { UNSAFE_createBrowserHistory, UNSAFE_createMemoryHistory } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ABOUT_ROUTE } from '../config/ids';
 import { cssColor } from '../config/palette';
@@ -288,6 +288,34 @@ describe('an app as the build ships it', () => {
     await waitFor(() =>
       expect(root.top().querySelector('[data-testid="carousel-strip"]')).not.toBeNull(),
     );
+  });
+});
+
+describe('over the browser’s own history', () => {
+  it('starts, opens a page and comes back with the browser, telling each page once', async () => {
+    window.history.replaceState(null, '', '/');
+    const { ports } = fakePorts();
+    const app = createRootApp({
+      config,
+      coordinator: new ActivityCoordinator(),
+      reportError: vi.fn(),
+      ports,
+      createHistory: () => UNSAFE_createBrowserHistory({ v5Compat: true }),
+    });
+    apps.push(app);
+    const view = render(<AppRoot app={app} />);
+    const routes = () =>
+      [...view.container.querySelectorAll<HTMLElement>('[data-route]:not([aria-hidden])')].map(
+        (l) => l.dataset.route,
+      );
+    expect(routes()).toEqual([config.startRoute]);
+    await act(async () => app.services.navigator.pushNamed(gallery.route));
+    expect(window.location.pathname).toBe(gallery.route);
+    await waitFor(() => expect(routes()).toEqual([gallery.route]));
+    await act(async () => window.history.back());
+    await waitFor(() => expect(routes()).toEqual([config.startRoute]));
+    expect(window.location.pathname).toBe(config.startRoute);
+    expect(ports.crash.addBreadcrumb).toHaveBeenCalledTimes(3);
   });
 });
 

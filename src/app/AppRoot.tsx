@@ -1,7 +1,7 @@
 import { CssBaseline } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, type ReactNode } from 'react';
-import { UNSAFE_createBrowserHistory, unstable_HistoryRouter as HistoryRouter } from 'react-router';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { Router, UNSAFE_createBrowserHistory } from 'react-router';
 import type { AppConfig } from '../config/types';
 import type { AppLifecyclePort } from '../platform/appLifecycle/definitions';
 import type { ReachabilityPort } from '../platform/reachability/definitions';
@@ -129,6 +129,18 @@ function StackOutlet(props: {
   const { navigator } = useShell();
   return (
     <NavigatorView navigator={navigator} buildRoute={props.buildRoute} report={props.report} />
+  );
+}
+
+/** The router over `history`, at its location. */
+function HistoryRouter({ history, children }: { history: RouterHistory; children: ReactNode }) {
+  // A browser history makes a new location object at every read: the state keeps the one told.
+  const [state, setState] = useState({ action: history.action, location: history.location });
+  useLayoutEffect(() => history.listen(setState), [history]);
+  return (
+    <Router location={state.location} navigationType={state.action} navigator={history}>
+      {children}
+    </Router>
   );
 }
 
