@@ -68,6 +68,59 @@ test('a far tile of 1,000 opens its own picture, and back finds the grid where i
   expect(await inView(page, 601)).toBe(true);
 });
 
+test.describe('the grid follows the viewer', () => {
+  for (const { turns, moves } of [
+    { turns: 1, moves: false },
+    { turns: 40, moves: true },
+  ]) {
+    test(`after ${turns} page turn(s), back flies into the tile of the picture shown, in view`, async ({
+      page,
+    }) => {
+      await openLarge(page);
+      // Every view-transition group that animates.
+      await page.evaluate(() => {
+        const seen: string[] = [];
+        (window as unknown as { heroGroups: string[] }).heroGroups = seen;
+        const record = () => {
+          for (const a of document.getAnimations()) {
+            const pseudo = (a.effect as KeyframeEffect | null)?.pseudoElement ?? '';
+            if (pseudo.startsWith('::view-transition-group(picture') && !seen.includes(pseudo))
+              seen.push(pseudo);
+          }
+          requestAnimationFrame(record);
+        };
+        record();
+      });
+      const groups = () =>
+        page.evaluate(() => (window as unknown as { heroGroups: string[] }).heroGroups);
+      await tile(page, 3).click();
+      const viewer = page.getByTestId('picture-viewer');
+      const title = viewer.getByRole('heading', { level: 1 });
+      await expect(title).toHaveText('Picture 3');
+      await expect.poll(groups).toHaveLength(1);
+      for (let n = 4; n <= 3 + turns; n++) {
+        await page.keyboard.press('ArrowRight');
+        await expect(title).toHaveText(`Picture ${n}`);
+      }
+      // The flight in is over: only the flight back is recorded.
+      await page.waitForFunction(() => document.documentElement.dataset.heroFlight === undefined);
+      await page.evaluate(
+        () => ((window as unknown as { heroGroups: string[] }).heroGroups.length = 0),
+      );
+      await viewer.getByRole('button', { name: 'Back' }).click();
+      await expect(viewer).toHaveCount(0);
+      const shown = 3 + turns;
+      await expect
+        .poll(groups)
+        .toEqual([`::view-transition-group(picture-${LARGE_GALLERY_ROUTE.slice(1)}-${shown - 1})`]);
+      expect(await inView(page, shown)).toBe(true);
+      // The grid moves only when the picture's tile was off the screen.
+      expect((await scrollTop(page)) > 0).toBe(moves);
+      expect(await mountedTiles(page)).toBeLessThanOrEqual(MOUNTED_AT_MOST);
+    });
+  }
+});
+
 test('pushing on at the end of 1,000 pictures asks for the next page', async ({ page }) => {
   const triggers: string[] = [];
   page.on('console', (m) => {

@@ -95,10 +95,12 @@ export function GalleryPage({
             activity,
             index,
             activity.heroTransition ? (i) => galleryHeroTag(activity.route, i) : undefined,
+            // The grid below follows the viewer's page turns: back flies into a tile in view.
+            (i) => controller.reveal(i),
           ),
         ),
       ),
-    [shell, activity],
+    [shell, activity, controller],
   );
   const refresh = useCallback(() => cubit.refresh(), [cubit]);
   const retry = useCallback(

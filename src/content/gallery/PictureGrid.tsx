@@ -93,6 +93,14 @@ export function PictureGrid({ refresh, controller, itemCount, columnCount, tileB
     virtualizer.measure();
   }, [side, virtualizer]);
 
+  useEffect(() => {
+    controller.revealer = (index) =>
+      virtualizer.scrollToIndex(Math.floor(index / columnCount), { align: 'auto' });
+    return () => {
+      controller.revealer = undefined;
+    };
+  }, [controller, virtualizer, columnCount]);
+
   // The tile at the top of the screen, kept for a grid that is built again (a rotation).
   useLayoutEffect(() => {
     if (!element) return;

@@ -22,6 +22,13 @@ export class ScrollController {
   private touchY: number | undefined;
   /** The first tile of the row at the top of the screen, so a grid built again (a rotation) opens there. */
   anchorIndex = 0;
+  /** Set by the grid while it is shown: scrolls the least that brings item `index` into view. */
+  revealer: ((index: number) => void) | undefined;
+
+  /** Brings item `index` into view, and so into the document (the viewer's picture, say). */
+  reveal(index: number): void {
+    this.revealer?.(index);
+  }
 
   addListener(listener: (position: ScrollPosition) => void): () => void {
     this.listeners.add(listener);

@@ -38,6 +38,8 @@ interface Props {
   readonly startIndex: number;
   /** View-transition name of picture i: the same as its gallery tile's. */
   readonly heroName?: (index: number) => string;
+  /** Told each picture the viewer turns to (the gallery below keeps its tile in view). */
+  readonly onPageTurn?: (index: number) => void;
 }
 
 /** A picture's place in its gallery, as a screen reader says it: "3 of 21". */
@@ -55,7 +57,7 @@ export function PictureViewer(props: Props) {
   );
 }
 
-function ViewerPage({ gallery, startIndex, heroName }: Props) {
+function ViewerPage({ gallery, startIndex, heroName, onPageTurn }: Props) {
   const { navigator } = useShell();
   // Its own place in the stack, not the stack's depth now: a page pushed over it changes nothing here.
   const canPop = usePagePlace()?.canPop ?? false;
@@ -175,6 +177,7 @@ function ViewerPage({ gallery, startIndex, heroName }: Props) {
             onIndexChange={(i) => {
               if (i === index) return;
               setIndex(i);
+              onPageTurn?.(i);
               const p = pictures[i];
               if (p) setTurned(`${p.title}, ${placeOf(i, pictures.length)}`);
             }}

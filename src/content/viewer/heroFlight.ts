@@ -14,6 +14,8 @@ type StartViewTransition = (update: () => Promise<void>) => ViewTransitionLike;
 
 /** How long the screen may wait for the other side's picture before it flies without it. */
 const TARGET_WAIT_MS = 300;
+/** How long going back waits for the gallery to draw the tile it flies into. */
+const TILE_WAIT_MS = 200;
 
 function startViewTransition(): StartViewTransition | undefined {
   if (typeof document === 'undefined') return undefined;
@@ -103,11 +105,25 @@ export function flyIn(tag: string, show: () => void): void {
  */
 export function flyBack(tag: string, hide: () => void, pop: () => void): void {
   const start = startViewTransition();
-  const tile = start ? tileWithTag(tag) : null;
-  if (!start || !tile) {
+  if (!start) {
     pop();
     return;
   }
+  // The grid below may still be drawing the tile of a picture just turned to.
+  void waitFor(() => tileWithTag(tag) !== null, TILE_WAIT_MS).then(() => {
+    const tile = tileWithTag(tag);
+    if (tile) flyBackTo(start, tile, tag, hide, pop);
+    else pop();
+  });
+}
+
+function flyBackTo(
+  start: StartViewTransition,
+  tile: HTMLElement,
+  tag: string,
+  hide: () => void,
+  pop: () => void,
+): void {
   run(
     start,
     'back',
