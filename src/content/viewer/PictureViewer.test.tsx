@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { buildAppConfig } from '../../config/sample/sampleConfig';
@@ -78,8 +78,32 @@ describe('PictureViewer', () => {
       gallery.pictures[5]!.title,
     );
     await userEvent.click(within(crop).getByRole('button', { name: 'Close' }));
-    expect(screen.queryByTestId('crop-screen')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('crop-screen')).toBeNull());
   });
+
+  // The press's task only hides the crop screen; a later one unmounts it and gives the viewer,
+  // left drawn under it, back to touch and keyboard. (Here the crop itself fails: no crop view is
+  // laid out.)
+  it.each(['Close', 'Crop and set as wallpaper'])(
+    '%s hides the crop screen at once, then unmounts it and gives the viewer back',
+    async (button) => {
+      URL.createObjectURL = vi.fn(() => 'blob:picture');
+      URL.revokeObjectURL = vi.fn();
+      renderViewer(fakePicturePorts('android'));
+      await userEvent.click(await screen.findByRole('button', { name: 'SET AS WALLPAPER' }));
+      const crop = await screen.findByTestId('crop-screen');
+      const zoom = screen.getByRole('button', { name: 'Zoom', hidden: true });
+      expect(zoom.closest('[inert]')).not.toBeNull();
+      fireEvent.click(within(crop).getByRole('button', { name: button }));
+      expect(screen.getByTestId('crop-layer')).toHaveAttribute('inert');
+      expect(crop).toBeInTheDocument();
+      await waitFor(() => expect(screen.queryByTestId('crop-screen')).toBeNull());
+      expect(screen.queryByTestId('crop-layer')).toBeNull();
+      // The same viewer, not drawn anew.
+      expect(zoom.closest('[inert]')).toBeNull();
+      expect(screen.getByRole('button', { name: 'Zoom' })).toBe(zoom);
+    },
+  );
 
   it('shows the error bar when the picture cannot be loaded', async () => {
     renderViewer(fakePicturePorts('android', async () => Promise.reject(new Error('gone'))));

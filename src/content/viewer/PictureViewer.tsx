@@ -13,7 +13,11 @@ import { PictureAppBar } from '../../shell/appBar/PictureAppBar';
 import { visuallyHidden } from '../../shell/a11y/visuallyHidden';
 import { PictureSharer } from '../wallpaper/PictureSharer';
 import { usePicturePorts } from '../../shell/picturePorts';
-import { useWallpaperFlow } from '../wallpaper/useWallpaperFlow';
+import {
+  SPINNER_THICKNESS,
+  useWallpaperFlow,
+  WallpaperLayers,
+} from '../wallpaper/useWallpaperFlow';
 import { ActionColumn } from './ActionColumn';
 import { flyBack } from './heroFlight';
 import { ZoomPager, type ZoomPagerHandle } from './ZoomPager';
@@ -29,9 +33,6 @@ function standIn(assetName: string): string | undefined {
   }
   return undefined;
 }
-
-/** A stroke of 4 px on MUI's default 40 px indicator, whose thickness is in its 44-unit box. */
-const SPINNER_THICKNESS = (4 * 44) / 40;
 
 interface Props {
   readonly gallery: PhotoGalleryConfig;
@@ -131,7 +132,6 @@ function ViewerPage({ gallery, startIndex, heroName, onPageTurn }: Props) {
     void sharer.share(nearest, anchor).finally(() => setSharing(false));
   };
 
-  const cropReady = flow.cropState.kind === 'CropReady';
   const background = controlsVisible ? cssColor(theme.engine.colorScheme.background) : '#000';
   const foreground = controlsVisible ? cssColor(theme.engine.colorScheme.onBackground) : '#fff';
   return (
@@ -151,13 +151,9 @@ function ViewerPage({ gallery, startIndex, heroName, onPageTurn }: Props) {
         <Box aria-live="polite" sx={visuallyHidden}>
           {turned}
         </Box>
-        <Box
-          // Hidden under the crop screen; otherwise as its page is (no 'visible' here, which
-          // would show it again while the flight back hides the page).
-          sx={{ position: 'absolute', inset: 0, visibility: cropReady ? 'hidden' : undefined }}
-          inert={cropReady}
-          aria-hidden={cropReady || undefined}
-        >
+        {/* The flow's spinner, crop screen, chooser and bars; the bars lie at the bottom of this
+            box, above the banner, which a phone draws over the page. */}
+        <WallpaperLayers flow={flow}>
           {controlsVisible && picture && (
             <PictureAppBar
               title={picture.title}
@@ -198,25 +194,7 @@ function ViewerPage({ gallery, startIndex, heroName, onPageTurn }: Props) {
               onWallpaper={() => flow.setAsWallpaper(picture)}
             />
           )}
-          {flow.cropState.kind === 'CropPreparing' && (
-            <Box
-              sx={{
-                position: 'absolute',
-                inset: 0,
-                display: 'grid',
-                placeItems: 'center',
-                zIndex: 3,
-              }}
-            >
-              <CircularProgress thickness={SPINNER_THICKNESS} aria-label="Preparing the picture" />
-            </Box>
-          )}
-        </Box>
-        {flow.cropScreen && (
-          <Box sx={{ position: 'absolute', inset: 0, zIndex: 4 }}>{flow.cropScreen}</Box>
-        )}
-        {/* Bars lie at the bottom of this box: above the banner, which a phone draws over the page. */}
-        {flow.overlays}
+        </WallpaperLayers>
       </Box>
       {/* Bottom bar: the gallery's banner slot, below the crop screen too. */}
       <Box data-testid="viewer-bottom-bar" data-activity={gallery.route} sx={{ flexShrink: 0 }}>

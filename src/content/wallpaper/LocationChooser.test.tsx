@@ -26,4 +26,16 @@ describe('LocationChooser', () => {
     await userEvent.keyboard('{Escape}');
     expect(onAnswer).toHaveBeenCalledExactlyOnceWith(undefined);
   });
+
+  // Opening adds the open dialog's rule; added to the app's shared sheet, it would restyle the
+  // whole screen in the opening's task.
+  it.each([false, true])('open %s: draws from a style sheet of its own', (open) => {
+    render(<LocationChooser keepMounted open={open} onAnswer={vi.fn()} />);
+    const dialog = document.querySelector('.MuiDialog-root')!;
+    const generated = [dialog, ...dialog.querySelectorAll('*')].flatMap((el) =>
+      [...el.classList].filter((c) => !c.startsWith('Mui')),
+    );
+    expect(generated.length).toBeGreaterThan(5);
+    expect(generated.filter((c) => !c.startsWith('chooser-'))).toEqual([]);
+  });
 });
