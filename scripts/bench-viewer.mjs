@@ -2,16 +2,19 @@
 // Reports, as medians over the runs:
 //  - "Crop and set as wallpaper" to CropDone (the location chooser opening) for a 1080 x 1920
 //    picture of the sample and for a 4000 x 3000 one (made in the browser and served in place of a
-//    sample picture), with the longest main-thread task seen meanwhile (Long Tasks API: tasks of
-//    50 ms and more; "none" means no task reached 50 ms);
+//    sample picture), tapped as a finger does (down, 80 ms, up), with the longest main-thread
+//    task from the tap's click to 150 ms after the chooser is shown, of any length (a light trace
+//    of the renderer's tasks), beside what the Long Tasks API saw (tasks of 50 ms and more;
+//    "none" means no task reached 50 ms);
 //  - tile tap to the viewer's first frame with the picture (the tile's rendition in its place
 //    counts) and to its first frame at full resolution;
 //  - JS heap (after a forced GC) and the decoded picture bytes the pager holds (width x height x 4
 //    of every pager image with a source) after the first picture and after paging through all 21
 //    Nature pictures.
-// usage: node scripts/bench-viewer.mjs [--runs 5] [--no-build]
+// usage: node scripts/bench-viewer.mjs [--runs 5] [--no-build] [--only crop]
 /* global window, document, performance, PerformanceObserver, MutationObserver, OffscreenCanvas, requestAnimationFrame, Element */
 import { Buffer } from 'node:buffer';
+import { setTimeout as sleep } from 'node:timers/promises';
 import {
   build,
   launchBrowser,
@@ -23,6 +26,9 @@ import {
 } from './benchHarness.mjs';
 
 const RUNS = numberOption('runs', 5);
+const onlyAt = process.argv.indexOf('--only');
+/** `--only crop`: the crop figures alone. */
+const CROP_ONLY = onlyAt >= 0 && process.argv[onlyAt + 1] === 'crop';
 const GALLERY = ROUTES.nature;
 const BIG_PICTURE = 'file_1654857245652.jpg';
 
@@ -46,23 +52,36 @@ function instrument() {
           ? e.target.closest('button, [data-testid="picture-tile"]')
           : null;
       if (!button) return;
-      if (button.textContent?.includes('Crop and set as wallpaper'))
+      if (button.textContent?.includes('Crop and set as wallpaper')) {
         window.__bench.marks.crop = performance.now();
+        performance.mark('bench-crop');
+      }
       if (button.matches('[data-testid="picture-tile"]'))
         window.__bench.marks.tap = performance.now();
     },
     true,
   );
   // The chooser counts once it is shown, not when it is mounted (it may be mounted ahead, hidden).
-  new MutationObserver(() => {
+  // Looked for at the start of the next frame after a change: looking at once would force the
+  // style work of the task that made the change into that task, which the frame does otherwise.
+  let looking = false;
+  const look = () => {
+    looking = false;
     const dialog = [...document.querySelectorAll('[role="dialog"]')].find(
       (d) =>
         d.textContent?.includes('Set wallpaper') &&
         d.checkVisibility({ visibilityProperty: true }) &&
         !d.closest('[aria-hidden="true"]'),
     );
-    if (dialog && window.__bench.marks.crop && !window.__bench.marks.cropDone)
+    if (dialog && window.__bench.marks.crop && !window.__bench.marks.cropDone) {
       window.__bench.marks.cropDone = performance.now();
+      performance.mark('bench-chooser');
+    }
+  };
+  new MutationObserver(() => {
+    if (looking || !window.__bench.marks.crop || window.__bench.marks.cropDone) return;
+    looking = true;
+    requestAnimationFrame(look);
   }).observe(document, { childList: true, subtree: true, attributes: true });
 }
 
@@ -158,17 +177,75 @@ async function openTile(page, index) {
   return page.evaluate(firstFullFrame);
 }
 
+/**
+ * A finger's tap on the element's centre: the touch goes down, stays 80 ms and lifts, so the
+ * press and the click are two tasks as on a phone. (A Playwright click sends both at once and
+ * checks its hit target in the page, in the task that is measured.)
+ */
+async function tap(cdp, locator) {
+  const box = await locator.boundingBox();
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await sleep(80);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/**
+ * Records the renderer's main-thread tasks (a light trace: tasks and the page's marks). `longest`
+ * ends it and gives the longest task, of any length, that runs between the first mark and `after`
+ * ms past the second.
+ */
+async function startTasksTrace(cdp) {
+  const events = [];
+  const collect = (data) => events.push(...data.value);
+  cdp.on('Tracing.dataCollected', collect);
+  await cdp.send('Tracing.start', {
+    categories: 'toplevel,blink.user_timing,__metadata',
+    transferMode: 'ReportEvents',
+  });
+  return {
+    async longest(fromMark, toMark, after) {
+      const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+      await cdp.send('Tracing.end');
+      await complete;
+      cdp.off('Tracing.dataCollected', collect);
+      const mark = (name) => events.find((e) => e.name === name);
+      const from = mark(fromMark);
+      const to = mark(toMark);
+      if (!from || !to) return NaN;
+      const main = new Set(
+        events
+          .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+          .map((e) => `${e.pid}:${e.tid}`),
+      );
+      const end = to.ts + after * 1000;
+      const tasks = events.filter(
+        (e) =>
+          e.name === 'ThreadControllerImpl::RunTask' &&
+          e.ph === 'X' &&
+          from.pid === e.pid &&
+          main.has(`${e.pid}:${e.tid}`) &&
+          e.ts + e.dur >= from.ts &&
+          e.ts <= end,
+      );
+      return Math.max(0, ...tasks.map((e) => e.dur / 1000));
+    },
+  };
+}
+
 async function cropRun(index, bigJpeg, cpuRate) {
-  const { page, context } = await newPage(bigJpeg, cpuRate);
+  const { page, cdp, context } = await newPage(bigJpeg, cpuRate);
   await openTile(page, index);
   await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
   const cropImage = page.getByTestId('crop-screen').getByRole('img');
   await cropImage.waitFor();
   await page.waitForTimeout(300);
   const source = await cropImage.evaluate((img) => `${img.naturalWidth} x ${img.naturalHeight}`);
-  await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+  const trace = await startTasksTrace(cdp);
+  await tap(cdp, page.getByRole('button', { name: 'Crop and set as wallpaper' }));
   await page.getByRole('dialog', { name: 'Set wallpaper' }).waitFor({ timeout: 60_000 });
   await page.waitForTimeout(300);
+  const longestTask = await trace.longest('bench-crop', 'bench-chooser', 150);
   const result = await page.evaluate(() => {
     const { crop, cropDone } = window.__bench.marks;
     const during = window.__bench.longTasks.filter(
@@ -178,6 +255,7 @@ async function cropRun(index, bigJpeg, cpuRate) {
     return { time: cropDone - crop, longest: Math.max(0, ...during.map((t) => t.duration)) };
   });
   result.source = source;
+  result.longestTask = longestTask;
   await context.close();
   return result;
 }
@@ -228,7 +306,7 @@ try {
   })();
 
   const taps = [];
-  for (let r = 0; r < RUNS; r++) {
+  for (let r = 0; r < (CROP_ONLY ? 0 : RUNS); r++) {
     const { page, context } = await newPage();
     taps.push(await openTile(page, 5));
     await context.close();
@@ -242,19 +320,25 @@ try {
     }
   }
   const memory = [];
-  for (let r = 0; r < Math.min(RUNS, 3); r++) memory.push(await memoryRun());
+  for (let r = 0; r < (CROP_ONLY ? 0 : Math.min(RUNS, 3)); r++) memory.push(await memoryRun());
 
   const longest = (runs) => {
     const worst = Math.max(...runs.map((r) => r.longest));
-    return worst === 0 ? 'none of 50 ms or more' : `longest ${ms(worst)}`;
+    const traced = Math.max(...runs.map((r) => r.longestTask));
+    const api = worst === 0 ? 'none of 50 ms or more' : `longest ${ms(worst)}`;
+    return `longest ${ms(traced)} (traced; Long Tasks API: ${api})`;
   };
   console.log(
     `\nPicture viewer (headless Chromium, 360 x 640, DPR 2, 4x CPU slowdown, median of ${RUNS})`,
   );
-  console.log(
-    `  tile tap -> first frame with the picture (its tile's rendition in its place): ${ms(median(taps.map((t) => t.first)))}`,
-  );
-  console.log(`  tile tap -> first full-resolution frame: ${ms(median(taps.map((t) => t.full)))}`);
+  if (!CROP_ONLY) {
+    console.log(
+      `  tile tap -> first frame with the picture (its tile's rendition in its place): ${ms(median(taps.map((t) => t.first)))}`,
+    );
+    console.log(
+      `  tile tap -> first full-resolution frame: ${ms(median(taps.map((t) => t.full)))}`,
+    );
+  }
   for (const rate of [4, 1]) {
     const c = crops[rate];
     const cpu = rate === 1 ? 'no CPU slowdown' : `${rate}x CPU slowdown`;
@@ -266,13 +350,15 @@ try {
       `  crop 4000 x 3000 -> CropDone (${cpu}): ${ms(median(c.big.map((r) => r.time)))}; main-thread tasks meanwhile: ${longest(c.big)}`,
     );
   }
-  const m = (pick) => median(memory.map(pick));
-  console.log(
-    `  JS heap after the first picture: ${mb(m((r) => r.first.heap))}; after all 21: ${mb(m((r) => r.last.heap))}; back at the first (41 seen): ${mb(m((r) => r.back.heap))}`,
-  );
-  console.log(
-    `  decoded pictures held after the first: ${mb(m((r) => r.first.pictures))}; after all 21: ${mb(m((r) => r.last.pictures))}; back at the first: ${mb(m((r) => r.back.pictures))}`,
-  );
+  if (!CROP_ONLY) {
+    const m = (pick) => median(memory.map(pick));
+    console.log(
+      `  JS heap after the first picture: ${mb(m((r) => r.first.heap))}; after all 21: ${mb(m((r) => r.last.heap))}; back at the first (41 seen): ${mb(m((r) => r.back.heap))}`,
+    );
+    console.log(
+      `  decoded pictures held after the first: ${mb(m((r) => r.first.pictures))}; after all 21: ${mb(m((r) => r.last.pictures))}; back at the first: ${mb(m((r) => r.back.pictures))}`,
+    );
+  }
 } finally {
   await browser.close();
   server.close();
