@@ -116,6 +116,51 @@ describe('makeRenditions', () => {
     }
   });
 
+  it("cuts a tile's squares from the picture's centre, where a tile drawing it to cover shows it", async () => {
+    // Red, green and blue thirds from top to bottom: a centre square is green in its middle and
+    // ends in the red and the blue.
+    const banded = 'downloaded_assets/g/banded.png';
+    const third = (color: string) =>
+      sharp({ create: { width: 480, height: 320, channels: 3, background: color } })
+        .png()
+        .toBuffer();
+    const bytes = await sharp({
+      create: { width: 480, height: 960, channels: 3, background: '#000' },
+    })
+      .composite([
+        { input: await third('#f00'), top: 0, left: 0 },
+        { input: await third('#0f0'), top: 320, left: 0 },
+        { input: await third('#00f'), top: 640, left: 0 },
+      ])
+      .png()
+      .toBuffer();
+    await writeFile(join(publicDir, banded), bytes);
+    const names = [banded, 'downloaded_assets/g/file_2.JPG', 'downloaded_assets/g/file_1.jpg'];
+    const tiles = new Set([banded, 'downloaded_assets/g/file_2.JPG']);
+    const { manifest, files } = await makeRenditions(names, {
+      publicDir,
+      cacheDir,
+      squares: tiles,
+    });
+    // No wider than the picture's shorter side; none for a picture not drawn as a tile.
+    expect(manifest[banded]!.squares).toEqual([240, 480]);
+    expect(manifest['downloaded_assets/g/file_2.JPG']!.squares).toEqual([240]);
+    expect(manifest['downloaded_assets/g/file_1.jpg']!.squares).toBeUndefined();
+    expect(await measurePictures(publicDir, names, tiles)).toEqual(manifest);
+    const square = files.find((f) => f.assetName === 'downloaded_assets/g/banded.480x480.webp')!;
+    const { data, info } = await sharp(await readFile(square.file))
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    expect([info.width, info.height]).toEqual([480, 480]);
+    const at = (y: number) => [...data.subarray((y * 480 + 240) * 3, (y * 480 + 240) * 3 + 3)];
+    const near = (rgb: number[], want: number[]) =>
+      rgb.every((v, i) => Math.abs(v - want[i]!) < 40);
+    // The square spans rows 240 to 720 of the picture: red above 320, green, blue from 640.
+    expect(near(at(20), [255, 0, 0])).toBe(true);
+    expect(near(at(240), [0, 255, 0])).toBe(true);
+    expect(near(at(460), [0, 0, 255])).toBe(true);
+  });
+
   it('gives the same answer from its cache, and measuring alone agrees with it', async () => {
     const names = ['downloaded_assets/g/file_1.jpg'];
     const first = await makeRenditions(names, { publicDir, cacheDir });
@@ -126,9 +171,11 @@ describe('makeRenditions', () => {
 
   it('decodes nothing on a warm build: the cache knows these very bytes', async () => {
     const names = ['downloaded_assets/g/file_1.jpg', 'downloaded_assets/g/wide.jpg'];
-    const cold = await makeRenditions(names, { publicDir, cacheDir: join(dir, 'warm') });
+    // Square cuts included.
+    const options = { publicDir, cacheDir: join(dir, 'warm'), squares: new Set(names) };
+    const cold = await makeRenditions(names, options);
     sharpCalls.count = 0;
-    const warm = await makeRenditions(names, { publicDir, cacheDir: join(dir, 'warm') });
+    const warm = await makeRenditions(names, options);
     expect(sharpCalls.count).toBe(0);
     expect(warm).toEqual(cold);
   });

@@ -1,7 +1,8 @@
 /**
  * Small WebP renditions of every picture the configuration names, made at build time with sharp.
  * A rendition keeps its picture's name with the width before the new extension
- * (file_1654857224221.jpg -> file_1654857224221.480.webp); the originals stay as they are for the
+ * (file_1654857224221.jpg -> file_1654857224221.480.webp), a square cut from a gallery picture's
+ * centre its side twice (file_1654857224221.240x240.webp); the originals stay as they are for the
  * viewer, the wallpaper and sharing. A picture that is missing or cannot be decoded fails the
  * build naming its file.
  */
@@ -10,8 +11,11 @@ import { existsSync } from 'node:fs';
 import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import sharp, { type Metadata } from 'sharp';
+import { squareName } from '../src/platform/sourceSets.ts';
 
 export const RENDITION_WIDTHS = [240, 480, 960, 1920] as const;
+/** Square cuts for gallery tiles: 240 and 480 cover a phone's grid of two or three columns. */
+export const SQUARE_WIDTHS = [240, 480] as const;
 const WEBP = { quality: 78, effort: 4 } as const;
 /** A few pixels, drawn blurred until the picture arrives: 100 to 200 bytes as WebP. */
 export const PLACEHOLDER_WIDTH = 10;
@@ -32,9 +36,13 @@ export interface PictureInfo {
   readonly renditions: readonly Rendition[];
   /** A tiny WebP of the whole picture as a data URL, inlined so it shows before anything loads. */
   readonly placeholder: string;
+  /** Widths of its square cuts from the centre (`squareName`), for a picture drawn as a tile. */
+  readonly squares?: readonly number[];
 }
 
 export type RenditionManifest = Readonly<Record<string, PictureInfo>>;
+
+export { squareName };
 
 export function renditionName(assetName: string, width: number): string {
   const dot = assetName.lastIndexOf('.');
@@ -143,10 +151,25 @@ function plan(source: Source): Rendition[] {
   }));
 }
 
+/** The square cuts of a picture no smaller than them. */
+function planSquares(source: Source): Rendition[] {
+  const side = Math.min(source.width, source.height);
+  return SQUARE_WIDTHS.filter((w) => w <= side).map((width) => ({
+    assetName: squareName(source.assetName, width),
+    width,
+    height: width,
+  }));
+}
+
+const withSquares = (info: PictureInfo, squares: readonly Rendition[]): PictureInfo =>
+  squares.length ? { ...info, squares: squares.map((r) => r.width) } : info;
+
 export interface RenditionOptions {
   readonly publicDir: string;
   /** Made files are kept here by content, so a rebuild encodes only changed pictures. */
   readonly cacheDir: string;
+  /** The pictures drawn as square tiles, which get square cuts too. */
+  readonly squares?: ReadonlySet<string>;
 }
 
 export interface MadeRendition extends Rendition {
@@ -158,6 +181,7 @@ export interface MadeRendition extends Rendition {
 export async function measurePictures(
   publicDir: string,
   assetNames: readonly string[],
+  squares: ReadonlySet<string> = new Set(),
 ): Promise<RenditionManifest> {
   const manifest: Record<string, PictureInfo> = {};
   for (const assetName of assetNames) {
@@ -178,12 +202,13 @@ export async function measurePictures(
     const height = (swap ? meta.width : meta.height) ?? 0;
     const bytes = await readFile(file);
     const source = { assetName, file, bytes, width, height };
-    manifest[assetName] = {
+    const info = {
       width,
       height,
       renditions: plan(source),
       placeholder: await placeholder(source),
     };
+    manifest[assetName] = squares.has(assetName) ? withSquares(info, planSquares(source)) : info;
   }
   return manifest;
 }
@@ -200,17 +225,27 @@ export async function placeholder(source: Source): Promise<string> {
 }
 
 /** Encodes one rendition into the cache (or finds it there); returns the cached file. */
-async function encode(source: Source, rendition: Rendition, cacheDir: string): Promise<string> {
+async function encode(
+  source: Source,
+  rendition: Rendition,
+  cacheDir: string,
+  square = false,
+): Promise<string> {
   const key = createHash('sha256')
     .update(ENCODING_KEY)
-    .update(String(rendition.width))
+    .update(square ? `square ${rendition.width}` : String(rendition.width))
     .update(source.bytes)
     .digest('hex');
   const file = join(cacheDir, `${key.slice(0, 32)}.webp`);
   if (existsSync(file)) return file;
+  // A square is cut from the centre, where a tile drawing the picture to cover it shows it.
   const data = await sharp(source.bytes)
     .rotate()
-    .resize({ width: rendition.width })
+    .resize(
+      square
+        ? { width: rendition.width, height: rendition.width, fit: 'cover', position: 'centre' }
+        : { width: rendition.width },
+    )
     .webp(WEBP)
     .toBuffer();
   await writeAtomically(file, data);
@@ -236,15 +271,21 @@ export async function makeRenditions(
       ? { assetName, file, bytes, width: checked.width, height: checked.height }
       : await readSource(options.publicDir, assetName);
     const renditions = plan(source);
+    const squares = options.squares?.has(assetName) ? planSquares(source) : [];
     const files: MadeRendition[] = [];
     for (const r of renditions)
       files.push({ ...r, file: await encode(source, r, options.cacheDir) });
-    const info: PictureInfo = {
-      width: source.width,
-      height: source.height,
-      renditions,
-      placeholder: checked?.placeholder ?? (await placeholder(source)),
-    };
+    for (const r of squares)
+      files.push({ ...r, file: await encode(source, r, options.cacheDir, true) });
+    const info: PictureInfo = withSquares(
+      {
+        width: source.width,
+        height: source.height,
+        renditions,
+        placeholder: checked?.placeholder ?? (await placeholder(source)),
+      },
+      squares,
+    );
     if (!checked) {
       const record: CheckedRecord = {
         width: info.width,

@@ -15,6 +15,7 @@ import {
   assetNamesIn,
   makeRenditions,
   measurePictures,
+  squareName,
   type MadeRendition,
   type RenditionManifest,
 } from './pictureRenditions.ts';
@@ -45,9 +46,18 @@ export function pictureRenditionsPlugin(
 
   const configured = async () => (await loadConfiguredApp(configPath, { root })).config;
   const assetNames = async () => assetNamesIn(await configured());
+  // The pictures gallery grids draw as square tiles.
+  const tiles = async () =>
+    new Set(
+      (await configured()).activities.flatMap((m) =>
+        m.kind === 'photoGallery' ? m.config.pictures.map((p) => p.image.assetName) : [],
+      ),
+    );
 
   const measured = () =>
-    (manifest ??= assetNames().then((names) => measurePictures(publicDir, names)));
+    (manifest ??= Promise.all([assetNames(), tiles()]).then(([names, squares]) =>
+      measurePictures(publicDir, names, squares),
+    ));
 
   return {
     name: RENDITIONS_PLUGIN,
@@ -58,7 +68,7 @@ export function pictureRenditionsPlugin(
     async buildStart() {
       if (!building) return;
       const names = await assetNames();
-      const result = await makeRenditions(names, { publicDir, cacheDir });
+      const result = await makeRenditions(names, { publicDir, cacheDir, squares: await tiles() });
       made = result.files;
       manifest = Promise.resolve(result.manifest);
     },
@@ -87,15 +97,21 @@ export function pictureRenditionsPlugin(
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
         const path = decodeURIComponent((req.url ?? '').split('?')[0] ?? '').replace(/^\//, '');
-        const match = /^(.+)\.(\d+)\.webp$/.exec(path);
+        const match = /^(.+)\.(\d+)(x\d+)?\.webp$/.exec(path);
         if (!match || !manifest) return next();
         void manifest
           .then(async (m) => {
-            const original = Object.keys(m).find((name) =>
-              m[name]!.renditions.some((r) => r.assetName === path),
+            const original = Object.keys(m).find(
+              (name) =>
+                m[name]!.renditions.some((r) => r.assetName === path) ||
+                m[name]!.squares?.some((w) => squareName(name, w) === path),
             );
             if (!original) return next();
-            const { files } = await makeRenditions([original], { publicDir, cacheDir });
+            const { files } = await makeRenditions([original], {
+              publicDir,
+              cacheDir,
+              squares: new Set([original]),
+            });
             const file = files.find((f) => f.assetName === path);
             if (!file) return next();
             res.setHeader('content-type', 'image/webp');

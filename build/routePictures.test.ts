@@ -35,6 +35,7 @@ function manifestOf(config: AppConfig): RenditionManifest {
           height: Math.round((w * 1920) / 1080),
         })),
         placeholder: 'data:image/webp;base64,UklGRg==',
+        squares: [240, 480],
       },
     ]),
   );
@@ -63,7 +64,8 @@ describe('the first picture of each route', () => {
     const stem = first.replace(/\.[^.]+$/, '');
     expect(table.routes[ROUTES.nature]).toEqual({
       href: `/app/${first}`,
-      srcset: `/app/${stem}.240.webp 240w, /app/${stem}.480.webp 480w, /app/${stem}.960.webp 960w, /app/${first} 1080w`,
+      // The tile's own candidates: its square cuts first.
+      srcset: `/app/${stem}.240x240.webp 240w, /app/${stem}.480x480.webp 480w, /app/${stem}.960.webp 960w, /app/${first} 1080w`,
       sizes: nature.columnCount === 2 ? 'calc((100vw - 4px) / 2)' : expect.any(String),
     });
   });

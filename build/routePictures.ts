@@ -16,7 +16,7 @@ import type {
 import { WIDEST_CARD } from '../src/content/dashboard/cardSizes.ts';
 import { tileSizes } from '../src/content/gallery/tileSizes.ts';
 import { encodeAssetPath } from '../src/platform/assetPath.ts';
-import { sourceSet } from '../src/platform/sourceSets.ts';
+import { sourceSet, tileSourceSet } from '../src/platform/sourceSets.ts';
 import type { RenditionManifest } from './pictureRenditions.ts';
 import { START_COVER_ID, type StartCover } from './startCover.ts';
 
@@ -56,8 +56,8 @@ export const ROUTE_PICTURES_ID = 'route-pictures';
 interface FirstPicture {
   readonly assetName: string;
   readonly sizes: string;
-  /** The srcset holds the original too (a tile does, a card draws renditions only). */
-  readonly original: boolean;
+  /** A tile's candidates (square cuts, renditions, the original) or a card's (renditions only). */
+  readonly kind: 'tile' | 'card';
 }
 
 /**
@@ -77,7 +77,7 @@ function dashboardPicture(config: AppConfig, dashboard: DashboardConfig): FirstP
   if (first?.kind !== 'carouselGroup') return undefined;
   const card = resolveItems(first.cards).find(pictured);
   if (card?.kind !== 'dashboardButton' || !card.picture) return undefined;
-  return { assetName: card.picture.assetName, sizes: WIDEST_CARD, original: false };
+  return { assetName: card.picture.assetName, sizes: WIDEST_CARD, kind: 'card' };
 }
 
 function firstPicture(config: AppConfig, route: string): FirstPicture | undefined {
@@ -89,7 +89,7 @@ function firstPicture(config: AppConfig, route: string): FirstPicture | undefine
     return {
       assetName: picture.image.assetName,
       sizes: tileSizes(activity.columnCount),
-      original: true,
+      kind: 'tile',
     };
   }
   return undefined;
@@ -137,10 +137,14 @@ export function routePictures(
     const info = renditions[first.assetName];
     const entry: RoutePicture = info
       ? {
-          href: first.original
-            ? url(first.assetName)
-            : url(info.renditions.at(-1)?.assetName ?? first.assetName),
-          srcset: sourceSet(url, first.assetName, info, first.original || !info.renditions.length),
+          href:
+            first.kind === 'tile'
+              ? url(first.assetName)
+              : url(info.renditions.at(-1)?.assetName ?? first.assetName),
+          srcset:
+            first.kind === 'tile'
+              ? tileSourceSet(url, first.assetName, info)
+              : sourceSet(url, first.assetName, info, !info.renditions.length),
           sizes: first.sizes,
         }
       : { href: url(first.assetName) };

@@ -64,7 +64,7 @@ test('a 1-column gallery shows one tile per row, as wide as the screen', async (
   expect(Math.round(await gridExtent(page, ROUTES.abstract))).toBe(13 * 360 + 12 * 4);
 });
 
-test('the first screen of tiles comes from the small renditions, not the originals', async ({
+test('the first screen of tiles comes from the small square cuts, not the originals', async ({
   page,
 }) => {
   const pictures: string[] = [];
@@ -76,7 +76,8 @@ test('the first screen of tiles comes from the small renditions, not the origina
   await expect(tilesOf(page, ROUTES.nature).first()).toHaveAttribute('data-load', 'loaded');
   await expect(tilesOf(page, ROUTES.nature).nth(5)).toHaveAttribute('data-load', 'loaded');
   expect(pictures.length).toBeGreaterThanOrEqual(6);
-  for (const p of pictures) expect(p).toMatch(/\/file_\d+\.480\.webp$/);
+  // 178 px tiles at a density of 2: the 480 square, no more than a tile draws.
+  for (const p of pictures) expect(p).toMatch(/\/file_\d+\.480x480\.webp$/);
 });
 
 test('a pull from the top refreshes with the grid in view and ends loaded', async ({ page }) => {

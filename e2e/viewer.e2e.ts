@@ -281,7 +281,8 @@ test('while the original is held back the viewer draws the tile’s rendition at
   const tile = page.locator(`[data-route="${ROUTES.nature}"]`).getByTestId('picture-tile').nth(2);
   await expect(tile).toHaveAttribute('data-load', 'loaded');
   const rendition = await tile.locator('img').evaluate((img: HTMLImageElement) => img.currentSrc);
-  expect(rendition).toMatch(/\.\d+\.webp$/);
+  // The tile's square cut from the picture's centre.
+  expect(rendition).toMatch(/\.480x480\.webp$/);
   await tile.click();
   const viewer = page.getByTestId('picture-viewer');
   const standIn = viewer
@@ -289,9 +290,12 @@ test('while the original is held back the viewer draws the tile’s rendition at
     .first();
   await expect(standIn).toBeVisible();
   expect(await standIn.getAttribute('src')).toBe(rendition);
-  // As wide as the page: a 1080 x 1920 picture contained in the viewer's box.
+  // As wide as the page and of the picture's own shape (1080 x 1920): the square lies at its
+  // centre, where the tile cut it from, not stretched over the picture or at its top.
   const box = (await standIn.boundingBox())!;
   expect(box.width).toBeGreaterThan(300);
+  expect(box.height / box.width).toBeCloseTo(1920 / 1080, 2);
+  await expect(standIn).toHaveCSS('object-fit', 'contain');
   await expect(viewer.getByRole('heading', { level: 1 })).toHaveText(nature.pictures[2]!.title);
 });
 

@@ -1,7 +1,7 @@
 import startRenditions from 'virtual:picture-renditions';
 import { coverSizes } from './coverSizes';
 import { encodeAssetPath } from './assetPath';
-import { sourceSet } from './sourceSets';
+import { sourceSet, tileSourceSet } from './sourceSets';
 
 type RenditionTable = typeof startRenditions;
 
@@ -42,6 +42,17 @@ export function pictureSources(assetName: string): PictureSources {
     height: info.height,
     placeholder: info.placeholder,
   };
+}
+
+/**
+ * A picture drawn as a square tile: its square cuts where it has them, then the wider renditions
+ * and the original, so a small tile fetches no more than it draws.
+ */
+export function tileSources(assetName: string): PictureSources {
+  const all = pictureSources(assetName);
+  const info = renditions[assetName];
+  if (!info?.squares?.length) return all;
+  return { ...all, srcSet: tileSourceSet(assetUrl, assetName, info) };
 }
 
 /**

@@ -13,6 +13,8 @@ declare module 'virtual:picture-renditions' {
         }[];
         /** A tiny WebP data URL of the whole picture, drawn until it arrives. */
         readonly placeholder?: string;
+        /** Widths of its square cuts from the centre, for a gallery tile. */
+        readonly squares?: readonly number[];
       }
     >
   >;

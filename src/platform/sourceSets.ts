@@ -2,6 +2,8 @@
 export interface SourceSetInfo {
   readonly width: number;
   readonly renditions: readonly { readonly assetName: string; readonly width: number }[];
+  /** Widths of the square cuts from its centre, narrowest first (gallery pictures). */
+  readonly squares?: readonly number[];
 }
 
 /**
@@ -18,5 +20,33 @@ export function sourceSet(
   return [
     ...info.renditions.map((r) => `${url(r.assetName)} ${r.width}w`),
     ...(original ? [`${url(assetName)} ${info.width}w`] : []),
+  ].join(', ');
+}
+
+/** The file of a square cut `width` wide from the picture's centre. */
+export function squareName(assetName: string, width: number): string {
+  const dot = assetName.lastIndexOf('.');
+  const stem = dot > assetName.lastIndexOf('/') ? assetName.slice(0, dot) : assetName;
+  return `${stem}.${width}x${width}.webp`;
+}
+
+/**
+ * A square tile's srcset: the square cuts, then the wider renditions and the original. Drawn to
+ * cover a square, each candidate shows the same centre; a tile small enough for a square cut
+ * fetches no more than it draws.
+ */
+export function tileSourceSet(
+  url: (assetName: string) => string,
+  assetName: string,
+  info: SourceSetInfo,
+): string {
+  const squares = info.squares ?? [];
+  const widest = squares.at(-1) ?? 0;
+  return [
+    ...squares.map((w) => `${url(squareName(assetName, w))} ${w}w`),
+    sourceSet(url, assetName, {
+      width: info.width,
+      renditions: info.renditions.filter((r) => r.width > widest),
+    }),
   ].join(', ');
 }

@@ -106,7 +106,8 @@ describe('GalleryPage', () => {
       const img = first;
       expect(img).toHaveAttribute('decoding', 'async');
       expect(img).toHaveAttribute('sizes', sizes);
-      expect(img.getAttribute('srcset')).toContain('.480.webp 480w');
+      // The tile's square cuts from the picture's centre.
+      expect(img.getAttribute('srcset')).toContain('.480x480.webp 480w');
       expect(img).toHaveAttribute('data-hero-tag', `picture-${gallery.route.slice(1)}-0`);
     },
   );

@@ -5,7 +5,7 @@ import { useOnScreen } from './useOnScreen';
 import { materialIcon } from '../../config/icons';
 import { cssColor } from '../../config/palette';
 import type { GridTileStyle, PhotoGalleryConfig, Picture } from '../../config/types';
-import { pictureSources } from '../../platform/assets';
+import { tileSources } from '../../platform/assets';
 import { ConfigIcon } from '../../shell/icons/ConfigIcon';
 import { COVER_FILL, Placeholder, type PictureLoad } from '../../shell/Placeholder';
 import { galleryHeroTag } from './heroTag';
@@ -40,7 +40,7 @@ export function PictureTile({ pictures, index, gallery, sizes, onOpen, firstScre
   const [load, setLoad] = useState<PictureLoad>('loading');
   const [tile, setTile] = useState<HTMLElement | null>(null);
   const onScreen = useOnScreen(tile, load === 'loading');
-  const sources = pictureSources(picture.image.assetName);
+  const sources = tileSources(picture.image.assetName);
   return (
     <ButtonBase
       ref={setTile}

@@ -95,7 +95,7 @@ function ViewerPage({ gallery, startIndex, heroName, onPageTurn }: Props) {
   const items = useMemo(
     () =>
       pictures.map((p) => {
-        const { width, height } = pictureSources(p.image.assetName);
+        const { width, height, placeholder } = pictureSources(p.image.assetName);
         const name = p.image.assetName;
         return {
           src: ports.assets.url(name),
@@ -103,6 +103,7 @@ function ViewerPage({ gallery, startIndex, heroName, onPageTurn }: Props) {
           width,
           height,
           standIn: () => standIn(name),
+          placeholder,
         };
       }),
     [pictures, ports],

@@ -20,6 +20,8 @@ export interface PagerItem {
    * the picture itself is decoded.
    */
   readonly standIn?: () => string | undefined;
+  /** The picture's tiny blurred placeholder (a data URL), drawn around a stand-in cut smaller. */
+  readonly placeholder?: string;
 }
 
 /** What the pager tells its screen; read anew at each event, so they may change between renders. */
@@ -204,6 +206,18 @@ export class PhotoSwipePager {
       'placeholderSrc',
       (_src, content) => this.items[content.index]?.standIn?.() ?? false,
     );
+    // The copy in memory may be a tile's square cut from the centre: drawn in the picture's
+    // own shape and contained, it lies where that centre is in the picture.
+    instance.on('contentLoad', ({ content }) => {
+      const standIn = content.placeholder?.element;
+      const { width, height } = content.data;
+      if (!(standIn instanceof HTMLImageElement) || !width || !height) return;
+      standIn.style.aspectRatio = `${width} / ${height}`;
+      standIn.style.objectFit = 'contain';
+      const placeholder = this.items[content.index]?.placeholder;
+      if (placeholder)
+        standIn.style.background = `url("${placeholder}") center / 100% 100% no-repeat`;
+    });
     instance.addFilter('contentErrorElement', (element, content) => {
       element.dataset.testid = 'picture-failed';
       this.callbacks().onPictureFailed?.(content.index, element);
