@@ -37,7 +37,7 @@ const entry = (activity: ActivityConfig): SearchResultEntry => ({ activity });
 const rowTitles = () =>
   within(screen.getByRole('list', { name: 'Search results' }))
     .getAllByRole('button')
-    .map((row) => row.querySelector('.MuiListItemText-primary')?.textContent);
+    .map((row) => row.querySelector('.result-title')?.textContent);
 
 describe('resultTitle', () => {
   it.each([

@@ -1,15 +1,5 @@
-import {
-  Box,
-  CircularProgress,
-  LinearProgress,
-  List,
-  ListItem,
-  ListItemAvatar,
-  ListItemButton,
-  ListItemText,
-  Typography,
-} from '@mui/material';
-import { useTheme } from '@mui/material/styles';
+import { Box, CircularProgress, LinearProgress, List, Typography } from '@mui/material';
+import { useTheme, type Theme } from '@mui/material/styles';
 import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useCallback, useRef, useState, type FocusEvent } from 'react';
 import { cssColor, withOpacity } from '../../config/palette';
@@ -116,13 +106,21 @@ interface ListProps {
   readonly hidden?: boolean;
 }
 
-// Laid out but not drawn, and no taller than nothing.
+// Laid out but not drawn, and no taller than nothing. Longhands only: a shorthand taken away
+// would take the other state's longhands with it.
 const HIDDEN = {
   height: 0,
   paddingTop: 0,
   paddingBottom: 0,
-  overflow: 'hidden',
+  overflowY: 'hidden',
   visibility: 'hidden',
+} as const;
+const SHOWN = {
+  height: '100%',
+  paddingTop: 8,
+  paddingBottom: 8,
+  overflowY: 'auto',
+  visibility: 'visible',
 } as const;
 
 /** The results, only the rows on the screen (and a few beyond) mounted: a query may match thousands. */
@@ -138,7 +136,15 @@ function ResultList(props: ListProps) {
   const [focusedRow, setFocusedRow] = useState<number | undefined>();
   const focused = useRef(focusedRow);
   focused.current = focusedRow;
-  const estimate = (i: number) => (compact ? 80 : entries[i]?.pictureUrl ? 72 : 64);
+  // Stable while the answer is, so the rows' places are worked out again only for a new one.
+  const estimate = useCallback(
+    (i: number) => (compact ? COMPACT_ROW : entries[i]?.pictureUrl ? 72 : 64),
+    [compact, entries],
+  );
+  const entryKey = useCallback(
+    (i: number) => entries[i]!.activity.route + entries[i]!.activity.title + i,
+    [entries],
+  );
   // The virtualiser is read afresh on every render; nothing of it is memoised.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
@@ -149,7 +155,9 @@ function ResultList(props: ListProps) {
     // A row not laid out (hidden, or no layout at all) keeps its estimate.
     measureElement: (el, entry, instance) =>
       measureElement(el, entry, instance) || estimate(instance.indexFromElement(el)),
-    getItemKey: (i) => entries[i]!.activity.route + entries[i]!.activity.title + i,
+    // Dashboard rows all have one height, so a row is kept by its place and only its text
+    // changes from one answer to the next; measured rows are kept by what they show.
+    ...(compact ? {} : { getItemKey: entryKey }),
     overscan: 4,
     initialRect: { width: window.innerWidth, height: window.innerHeight },
     scrollMargin: list.current && scroller ? offsetWithin(list.current, scroller) : 0,
@@ -162,27 +170,27 @@ function ResultList(props: ListProps) {
     if (rowOf(e.relatedTarget, ROW_ATTRIBUTE) === undefined) setFocusedRow(undefined);
   };
   return (
-    <Box
+    // Styled inline: an answer redraws this box and builds no styles for it.
+    <div
       ref={attach}
       onPointerDown={onPointerDown}
-      style={hidden ? HIDDEN : undefined}
-      sx={{
-        height: '100%',
-        overflowY: 'auto',
-        py: '8px',
+      style={{
+        ...(hidden ? HIDDEN : SHOWN),
         WebkitOverflowScrolling: 'touch',
-        bgcolor: veil,
+        backgroundColor: veil,
       }}
     >
       {loading ? (
         <LinearProgress sx={compact ? { height: 1 } : undefined} />
       ) : (
-        !compact && <Box sx={{ height: 4 }} />
+        !compact && <div style={{ height: 4 }} />
       )}
       <List
         ref={list}
         disablePadding
         aria-label="Search results"
+        data-compact={compact || undefined}
+        sx={rowStyles}
         onFocus={onFocus}
         onBlur={onBlur}
         style={{ position: 'relative', height: virtualizer.getTotalSize() }}
@@ -198,13 +206,56 @@ function ResultList(props: ListProps) {
             measure={compact ? undefined : virtualizer.measureElement}
             entry={entries[item.index]!}
             onOpen={onOpen}
-            compact={compact}
           />
         ))}
       </List>
-    </Box>
+    </div>
   );
 }
+
+const COMPACT_ROW = 80;
+
+/**
+ * The rows' look, set once on the list: a row is plain elements, so that drawing an answer's
+ * rows builds no components and no styles of their own. As a Material list item button with
+ * a two-line text.
+ */
+const rowStyles = (theme: Theme) =>
+  ({
+    '& > li': { display: 'flex', boxSizing: 'border-box', m: 0, p: 0 },
+    '& > li > button': {
+      position: 'relative',
+      display: 'flex',
+      alignItems: 'center',
+      flexGrow: 1,
+      minWidth: 0,
+      boxSizing: 'border-box',
+      m: 0,
+      p: '8px 16px',
+      border: 0,
+      borderRadius: 0,
+      bgcolor: 'transparent',
+      color: 'inherit',
+      font: 'inherit',
+      textAlign: 'start',
+      cursor: 'pointer',
+      WebkitTapHighlightColor: 'transparent',
+      transition: theme.transitions.create('background-color', {
+        duration: theme.transitions.duration.shortest,
+      }),
+      '&:hover': { bgcolor: theme.palette.action.hover },
+      '&:active': { bgcolor: theme.palette.action.selected },
+    },
+    '&[data-compact] > li > button': { height: COMPACT_ROW },
+    '& .result-picture': { minWidth: 56, flexShrink: 0 },
+    '& .result-text': { flex: '1 1 auto', minWidth: 0, my: '6px' },
+    '& .result-title': { ...theme.typography.body1, display: 'block' },
+    '& .result-subtitle': {
+      ...theme.typography.body2,
+      display: 'block',
+      color: theme.palette.text.secondary,
+    },
+  }) as const;
 
 interface RowProps {
   readonly index: number;
@@ -214,34 +265,32 @@ interface RowProps {
   readonly measure?: (el: Element | null) => void;
   readonly entry: SearchResultEntry;
   readonly onOpen: (entry: SearchResultEntry) => void;
-  readonly compact?: boolean;
 }
 
 /** A row is drawn again only when it shows another activity or picture: answers repeat rows. */
 const ResultRow = memo(
-  function ResultRow({ index, count, start, measure, entry, onOpen, compact }: RowProps) {
+  function ResultRow({ index, count, start, measure, entry, onOpen }: RowProps) {
     return (
-      <ListItem
+      <li
         ref={measure}
-        disablePadding
         data-index={index}
         {...{ [ROW_ATTRIBUTE]: index }}
         aria-setsize={count}
         aria-posinset={index + 1}
         style={rowPlace(start)}
       >
-        <ListItemButton onClick={() => onOpen(entry)} sx={compact ? { height: 80 } : undefined}>
+        <button type="button" data-focus-ring="inset" onClick={() => onOpen(entry)}>
           {entry.pictureUrl && (
-            <ListItemAvatar>
-              <ResultPicture url={entry.pictureUrl} />
-            </ListItemAvatar>
+            <span className="result-picture">
+              <ResultPicture key={entry.pictureUrl} url={entry.pictureUrl} />
+            </span>
           )}
-          <ListItemText
-            primary={resultTitle(entry.activity.title)}
-            secondary={entry.activity.searchSubtitle || '\u00a0'}
-          />
-        </ListItemButton>
-      </ListItem>
+          <span className="result-text">
+            <span className="result-title">{resultTitle(entry.activity.title)}</span>
+            <span className="result-subtitle">{entry.activity.searchSubtitle || '\u00a0'}</span>
+          </span>
+        </button>
+      </li>
     );
   },
   (a, b) =>
@@ -251,8 +300,7 @@ const ResultRow = memo(
     a.measure === b.measure &&
     a.entry.activity === b.entry.activity &&
     a.entry.pictureUrl === b.entry.pictureUrl &&
-    a.onOpen === b.onOpen &&
-    a.compact === b.compact,
+    a.onOpen === b.onOpen,
 );
 
 function ResultPicture({ url }: { url: string }) {

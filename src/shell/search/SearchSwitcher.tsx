@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import { Suspense, useCallback, type ReactNode } from 'react';
 import { useShell } from '../context';
 import { LaterSearchResults } from '../laterCode';
@@ -9,6 +8,18 @@ import { useSearchRehearsal, useSearchResults } from './SearchScope';
 
 // Loads on first search (and is prefetched when the app is idle).
 const SearchResultsView = LaterSearchResults;
+
+// Plain elements styled inline: the switch, on the first key of a search, builds no styles.
+const GRID = {
+  display: 'grid',
+  gridTemplateColumns: 'minmax(0, 1fr)',
+  flex: 1,
+  minHeight: 0,
+  alignItems: 'start',
+} as const;
+const LAYER = { gridArea: '1 / 1', minHeight: 0, height: '100%', transition: 'opacity 200ms' };
+const shownIf = (shown: boolean) =>
+  ({ opacity: shown ? 1 : 0, pointerEvents: shown ? 'auto' : 'none' }) as const;
 
 const isSearching = (s: { kind: string }) => s.kind !== 'idle';
 
@@ -21,32 +32,17 @@ export function SearchSwitcher({ children, compact }: { children: ReactNode; com
   const rehearsal = useSearchRehearsal();
   // One function for the screen's life: the rows are drawn again only when their entry changes.
   const onOpen = useCallback((e: SearchResultEntry) => openSearchResult(e, shell), [shell]);
-  const layer = (shown: boolean) => ({
-    gridArea: '1 / 1',
-    minHeight: 0,
-    opacity: shown ? 1 : 0,
-    transition: 'opacity 200ms',
-    pointerEvents: shown ? ('auto' as const) : ('none' as const),
-  });
   return (
-    <Box
-      sx={{
-        display: 'grid',
-        gridTemplateColumns: 'minmax(0, 1fr)',
-        flex: 1,
-        minHeight: 0,
-        alignItems: 'start',
-      }}
-    >
-      <Box
-        sx={{ ...layer(!active), height: '100%' }}
+    <div style={GRID}>
+      <div
+        style={{ ...LAYER, ...shownIf(!active) }}
         inert={active}
         aria-hidden={active || undefined}
       >
         {children}
-      </Box>
-      <Box
-        sx={{ ...layer(active), height: '100%' }}
+      </div>
+      <div
+        style={{ ...LAYER, ...shownIf(active) }}
         inert={!active}
         aria-hidden={!active || undefined}
       >
@@ -58,7 +54,7 @@ export function SearchSwitcher({ children, compact }: { children: ReactNode; com
             onOpen={onOpen}
           />
         </Suspense>
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
