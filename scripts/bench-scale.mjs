@@ -11,10 +11,11 @@
 //  - tag search at the sample's 7 activities and at 1,000: each keystroke of "photo gallery",
 //    the first included, as Event Timing's duration (input to the next paint; entries under
 //    16 ms are not reported, shown as "<16"), and the result rows mounted;
-//  - the viewer (sample): renderer memory (the proportional set size of Chromium's renderer
-//    processes, from the system) after the first and the 100th open and close, and after a
-//    critical memory-pressure signal; DOM nodes (CDP Memory.getDOMCounters, after a GC) before
-//    and after 40 page turns;
+//  - the viewer (sample): the page's renderer memory (its proportional set size, from the system;
+//    not Chromium's own renderers), with the JS heap and DOM counters after a GC, after the first
+//    and the 100th open and close and after a critical memory-pressure signal, opening the first
+//    picture each time and, apart, turning through the pictures on the first screen; DOM nodes
+//    (CDP Memory.getDOMCounters, after a GC) before and after 40 page turns;
 //  - start-route JavaScript, gzip: the scripts requested before the root's first page (the
 //    definition scripts/bench-startup.mjs uses) and, beside it, every script fetched until the
 //    network has been quiet for 3 s; against the bare app of dist-bench/bare when it is built.
@@ -270,32 +271,80 @@ async function search(browser, url) {
   }
 }
 
-/** PSS of every renderer process, from the system. */
-async function rendererMemory(browser) {
+const pssOf = (pid) => {
+  try {
+    const rollup = readFileSync(`/proc/${pid}/smaps_rollup`, 'utf8');
+    return Number(/^Pss:\s+(\d+) kB/m.exec(rollup)?.[1] ?? 0) * 1024;
+  } catch {
+    return 0; // gone meanwhile
+  }
+};
+
+/**
+ * The process ids of the page's renderer and of the GPU process. Chromium runs renderers of its
+ * own beside the page's (its top-chrome WebUI, a spare one), so the page's is found by a trace
+ * mark the page itself writes.
+ */
+async function processesOf(browser, page) {
   const cdp = await browser.newBrowserCDPSession();
   try {
+    const events = [];
+    cdp.on('Tracing.dataCollected', (e) => events.push(...e.value));
+    const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+    await cdp.send('Tracing.start', {
+      traceConfig: { includedCategories: ['devtools.timeline'] },
+      transferMode: 'ReportEvents',
+    });
+    await page.evaluate(() => console.timeStamp('bench-scale-renderer'));
+    await sleep(200);
+    await cdp.send('Tracing.end');
+    await complete;
+    const mark = events.find(
+      (e) => e.name === 'TimeStamp' && e.args?.data?.message === 'bench-scale-renderer',
+    );
+    if (!mark) throw new Error("The page's renderer left no trace mark");
     const { processInfo } = await cdp.send('SystemInfo.getProcessInfo');
-    let pss = 0;
-    for (const p of processInfo.filter((p) => p.type === 'renderer')) {
-      try {
-        const rollup = readFileSync(`/proc/${p.id}/smaps_rollup`, 'utf8');
-        pss += Number(/^Pss:\s+(\d+) kB/m.exec(rollup)?.[1] ?? 0) * 1024;
-      } catch {
-        // Gone meanwhile.
-      }
-    }
-    return pss;
+    const gpu = processInfo.find((p) => p.type === 'GPU')?.id;
+    return { renderer: mark.pid, gpu };
   } finally {
     await cdp.detach();
   }
 }
 
-async function viewerMemory(browser, url) {
+/** One sample, after a GC: the renderer's and GPU process's PSS, the JS heap, DOM counters. */
+async function memorySample(cdp, processes) {
+  await sleep(1000);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await sleep(500);
+  const heap = await cdp.send('Runtime.getHeapUsage');
+  const dom = await cdp.send('Memory.getDOMCounters');
+  return {
+    renderer: pssOf(processes.renderer),
+    gpu: processes.gpu ? pssOf(processes.gpu) : 0,
+    heap: heap.usedSize,
+    ...dom,
+  };
+}
+
+/**
+ * Opens and closes the viewer `CYCLES` times, on the first tile or turning through the tiles on
+ * the first screen; samples after the first cycle, after the last, and after a memory-pressure
+ * signal.
+ */
+async function viewerCycles(browser, url, { turnThroughTiles = false } = {}) {
   const { context, page, cdp } = await newPage(browser);
   try {
     await page.goto(`${url}${NATURE.slice(1)}`);
-    const tile = page.locator(`${screenOf(NATURE)} [data-testid="picture-tile"]`).first();
-    await tile.waitFor();
+    const tiles = page.locator(`${screenOf(NATURE)} [data-testid="picture-tile"]`);
+    await tiles.first().waitFor();
+    const onScreen = await tiles.evaluateAll(
+      (all) =>
+        all.filter((t) => {
+          const r = t.getBoundingClientRect();
+          return r.top >= 0 && r.bottom <= window.innerHeight;
+        }).length,
+    );
+    const processes = await processesOf(browser, page);
     const viewer = page.getByTestId('picture-viewer');
     const drawn = () =>
       page.waitForFunction(() => {
@@ -304,42 +353,59 @@ async function viewerMemory(browser, url) {
         );
         return img && img.complete && img.naturalWidth > 0;
       });
-    const cycle = async () => {
-      await tile.click();
+    const opens = [];
+    const cycle = async (i) => {
+      const t0 = Date.now();
+      await tiles.nth(turnThroughTiles ? i % Math.max(onScreen, 1) : 0).click();
       await drawn();
+      opens.push(Date.now() - t0);
       await viewer.getByRole('button', { name: 'Back' }).click();
       await viewer.waitFor({ state: 'detached' });
     };
-    const settle = async () => {
+    await cycle(0);
+    const first = await memorySample(cdp, processes);
+    for (let i = 1; i < CYCLES; i++) await cycle(i);
+    const after = await memorySample(cdp, processes);
+    await cdp.send('Memory.simulatePressureNotification', { level: 'critical' });
+    const pressed = await memorySample(cdp, processes);
+    return { page, cdp, context, tiles, drawn, first, after, pressed, opens, onScreen };
+  } catch (e) {
+    await context.close();
+    throw e;
+  }
+}
+
+async function viewerMemory(browser, url) {
+  const same = await viewerCycles(browser, url);
+  const { page, cdp, context, tiles, drawn } = same;
+  let nodesBefore, nodesAfter;
+  try {
+    // DOM nodes over 40 page turns.
+    await tiles.first().click();
+    await drawn();
+    const nodes = async () => {
       await sleep(1000);
       await cdp.send('HeapProfiler.collectGarbage');
-      await sleep(500);
+      return (await cdp.send('Memory.getDOMCounters')).nodes;
     };
-    await cycle();
-    await settle();
-    const first = await rendererMemory(browser);
-    for (let i = 1; i < CYCLES; i++) await cycle();
-    await settle();
-    const after = await rendererMemory(browser);
-    await cdp.send('Memory.simulatePressureNotification', { level: 'critical' });
-    await settle();
-    const pressed = await rendererMemory(browser);
-    // DOM nodes over 40 page turns.
-    await tile.click();
-    await drawn();
-    await settle();
-    const nodes = async () => (await cdp.send('Memory.getDOMCounters')).nodes;
-    const nodesBefore = await nodes();
+    nodesBefore = await nodes();
     for (let i = 0; i < 40; i++) {
       await page.keyboard.press(i < 20 ? 'ArrowRight' : 'ArrowLeft');
       await sleep(150);
     }
-    await settle();
-    const nodesAfter = await nodes();
-    return { first, after, pressed, nodesBefore, nodesAfter };
+    nodesAfter = await nodes();
   } finally {
     await context.close();
   }
+  // In a browser of its own, so that both runs start alike.
+  const fresh = await launchBrowser();
+  let turning;
+  try {
+    turning = await viewerCycles(fresh, url, { turnThroughTiles: true });
+  } finally {
+    await fresh.close();
+  }
+  return { same, turning, nodesBefore, nodesAfter };
 }
 
 async function main() {
@@ -414,8 +480,26 @@ function printGalleries(galleries) {
 }
 
 function printMemory(memory) {
-  console.log(
-    `\nviewer, ${CYCLES} opens and closes: renderer memory ${mb(memory.first)} after the first, ${mb(memory.after)} after the last (${mb(memory.after - memory.first)} more; target within 10 MB), ${mb(memory.pressed)} after a memory-pressure signal`,
+  const median = (xs) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
+  const mb1 = (bytes) => `${(bytes / 2 ** 20).toFixed(1)} MB`;
+  const row = (name, r, target) => {
+    const at = (m) =>
+      `${mb(m.renderer)} (JS heap ${mb1(m.heap)}, ${m.documents} documents, ${m.nodes} nodes, ${m.jsEventListeners} listeners; GPU process ${mb(m.gpu)})`;
+    console.log(
+      `\nviewer, ${CYCLES} opens and closes ${name}: renderer memory ${mb(r.first.renderer)} after the first, ${mb(r.after.renderer)} after the last (${mb(r.after.renderer - r.first.renderer)} more${target}), ${mb(r.pressed.renderer)} after a memory-pressure signal`,
+    );
+    console.log(`  after the first: ${at(r.first)}`);
+    console.log(`  after the last: ${at(r.after)}`);
+    console.log(`  after the pressure signal: ${at(r.pressed)}`);
+    console.log(
+      `  tap to the picture drawn: ${ms(r.opens[0])} the first time, median ${ms(median(r.opens.slice(1)))} after`,
+    );
+  };
+  row('of the first picture', memory.same, '; target within 10 MB');
+  row(
+    `turning through the ${memory.turning.onScreen} pictures on the first screen`,
+    memory.turning,
+    '',
   );
   console.log(
     `viewer, 40 page turns: DOM nodes ${memory.nodesBefore} -> ${memory.nodesAfter} (target: flat)`,
