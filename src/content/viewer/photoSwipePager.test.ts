@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { KeptPictures } from './keptPictures';
 import { PhotoSwipePager, type PagerCallbacks, type PagerItem } from './photoSwipePager';
 import type { Size } from './scaleStates';
 
@@ -12,15 +13,16 @@ function makePager(
   callbacks: PagerCallbacks = {},
   readSize?: typeof sizes,
   list: readonly PagerItem[] = items,
+  kept = new KeptPictures(8, () => document.createElement('img')),
 ) {
   const el = document.createElement('div');
   Object.defineProperty(el, 'clientWidth', { value: SCREEN.width });
   Object.defineProperty(el, 'clientHeight', { value: SCREEN.height });
   document.body.append(el);
   const read = readSize ?? sizes;
-  const pager = new PhotoSwipePager(el, list, start, () => callbacks, read);
+  const pager = new PhotoSwipePager(el, list, start, () => callbacks, read, kept);
   pagers.push(pager);
-  return { el, pager };
+  return { el, pager, kept };
 }
 const sizes = vi.fn((_src: string): Promise<Size> => Promise.resolve(PICTURE));
 const pagers: PhotoSwipePager[] = [];
@@ -134,5 +136,30 @@ describe('the PhotoSwipe pager', () => {
     expect(after.map((img) => [img.getAttribute('src'), img.style.viewTransitionName])).toEqual([
       ['/p/a.webp', 'hero-0'],
     ]);
+  });
+
+  it.each<[string, Record<string, 'load' | 'error'>, string[]]>([
+    [
+      'the loaded current page and its neighbours, the current one last',
+      { '/p/b.webp': 'load', '/p/c.webp': 'load', '/p/d.webp': 'load' },
+      ['/p/b.webp', '/p/d.webp', '/p/c.webp'],
+    ],
+    [
+      'no page still loading or failed',
+      { '/p/c.webp': 'load', '/p/d.webp': 'error' },
+      ['/p/c.webp'],
+    ],
+  ])('hands over to the keeper when destroyed %s', async (_name, outcomes, held) => {
+    const { el, pager, kept } = makePager(2);
+    await pager.open();
+    for (const img of pictures(el)) {
+      const outcome = outcomes[img.getAttribute('src') ?? ''];
+      if (outcome) img.dispatchEvent(new Event(outcome));
+    }
+    expect(kept.sources()).toEqual([]);
+    pager.destroy();
+    const sources = kept.sources();
+    expect(sources.at(-1)).toBe(held.at(-1));
+    expect(sources.toSorted()).toEqual(held.toSorted());
   });
 });

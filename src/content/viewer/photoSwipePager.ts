@@ -1,4 +1,5 @@
 import PhotoSwipe, { type SlideData } from 'photoswipe';
+import { keptPictures, type KeptPictures } from './keptPictures';
 import {
   gestureState,
   nextOnDoubleTap,
@@ -81,6 +82,7 @@ export class PhotoSwipePager {
     startIndex: number,
     private readonly callbacks: () => PagerCallbacks,
     private readonly readSize: SizeReader = readPictureSize,
+    private readonly kept: KeptPictures = keptPictures,
   ) {
     this.start = Math.min(Math.max(startIndex, 0), items.length - 1);
     for (const it of items) {
@@ -103,7 +105,10 @@ export class PhotoSwipePager {
 
   destroy(): void {
     this.disposed = true;
-    this.pswp?.destroy();
+    const pswp = this.pswp;
+    // A reopen then draws from the decoded copies of these pages instead of decoding anew.
+    if (pswp) this.kept.keep(loadedPictures(pswp));
+    pswp?.destroy();
     this.pswp = undefined;
   }
 
@@ -295,4 +300,12 @@ export class PhotoSwipePager {
       img.style.viewTransitionName = slide.index === pswp.currIndex ? heroName(slide.index) : '';
     }
   }
+}
+
+/** The sources of the current page and its neighbours whose pictures have loaded, the current last. */
+function loadedPictures(pswp: PhotoSwipe): string[] {
+  const slides = pswp.mainScroll.itemHolders.flatMap((h) => (h.slide ? [h.slide] : []));
+  const loaded = slides.filter((s) => s.content.state === 'loaded' && s.data.src);
+  const isCurrent = (s: (typeof slides)[number]) => Number(s.index === pswp.currIndex);
+  return loaded.sort((a, b) => isCurrent(a) - isCurrent(b)).map((s) => s.data.src!);
 }
