@@ -9,6 +9,7 @@ import { EVENT_PATH, PING_PATH, serviceUrl } from '../src/ads/AdControlClient';
 import { shipConfig } from '../src/config/content';
 import {
   appConfigPlugin,
+  contentIndexSource,
   contentModuleSource,
   contentSecurityPolicy,
   startModuleSource,
@@ -207,13 +208,18 @@ describe('the configuration as the app loads it', () => {
   const routes = shipConfig(sample).routes;
   const equality = '/equality.ts';
 
-  it('starts with a loader for every other route’s content and no gallery’s pictures', () => {
+  it('starts with the loaders of the contents it opens, the index of the others, and no gallery’s pictures', () => {
     const start = startModuleSource(sample, equality);
-    for (const [i, route] of routes.entries())
-      expect(start).toContain(
-        `[${JSON.stringify(route)},()=>import("virtual:app-config/activity-${i}")]`,
-      );
-    expect(start).not.toContain(`"${sample.startRoute}",()=>`);
+    const index = contentIndexSource(sample);
+    const { near } = shipConfig(sample);
+    expect(near.length).toBeGreaterThan(0);
+    for (const [i, route] of routes.entries()) {
+      const loader = `[${JSON.stringify(route)},()=>import("virtual:app-config/activity-${i}")]`;
+      expect(index).toContain(loader);
+      expect(start.includes(loader)).toBe(near.includes(route));
+    }
+    expect(start).toContain('import("virtual:app-config/contents")');
+    expect(start + index).not.toContain(`"${sample.startRoute}",()=>`);
     for (const g of galleries)
       for (const name of picturesOf(g.config.route)) expect(start).not.toContain(name);
   });

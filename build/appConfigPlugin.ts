@@ -82,24 +82,39 @@ const RESOLVED = `\0${APP_CONFIG_MODULE}`;
 /** One route's content: `virtual:app-config/activity-<index in ShippedConfig.routes>`. */
 export const CONTENT_MODULE = `${APP_CONFIG_MODULE}/activity-`;
 const RESOLVED_CONTENT = `\0${CONTENT_MODULE}`;
+/** The loader of every route's content, by route. */
+export const CONTENTS_INDEX_MODULE = `${APP_CONFIG_MODULE}/contents`;
+
+/** A map literal of the content loaders of `routes`. */
+function loadersSource(config: AppConfig, routes: readonly string[]): string {
+  const index = new Map(shipConfig(config).routes.map((route, i) => [route, i]));
+  const entries = routes.map(
+    (route) =>
+      `[${JSON.stringify(route)},()=>import(${JSON.stringify(CONTENT_MODULE + index.get(route))})]`,
+  );
+  return `new Map([${entries.join(',')}])`;
+}
 
 /**
- * The start's module: the records in outline and the start route's content as data, and a
- * loader for every other route's content module.
+ * The start's module: the records in outline and the start route's content as data, the
+ * loaders of the contents the start opens, and the index of every other one.
  */
 export function startModuleSource(config: AppConfig, equalityModule: string): string {
   const shipped = shipConfig(config);
-  const loaders = shipped.routes.map(
-    (route, i) => `[${JSON.stringify(route)},()=>import(${JSON.stringify(CONTENT_MODULE + i)})]`,
-  );
   return [
     `import { freezeInDevelopment } from ${JSON.stringify(equalityModule)};`,
     dataModuleSource({ config: shipped.config, start: shipped.start }, 'shipped'),
     'export default freezeInDevelopment(shipped.config);',
     'export const startContent = freezeInDevelopment(shipped.start);',
-    `export const contents = new Map([${loaders.join(',')}]);`,
+    `export const contents = ${loadersSource(config, shipped.near)};`,
+    `export const loadContentIndex = () => import(${JSON.stringify(CONTENTS_INDEX_MODULE)});`,
     '',
   ].join('\n');
+}
+
+/** The index of every route's content loader; it grows with the activities, so the start has none. */
+export function contentIndexSource(config: AppConfig): string {
+  return `export default ${loadersSource(config, shipConfig(config).routes)};\n`;
 }
 
 /** One route's content module, with the renditions of the pictures its screen draws. */
@@ -133,7 +148,11 @@ export function appConfigPlugin(root: string, configPath?: string): Plugin {
       await loaded();
     },
     resolveId: (source) =>
-      source === APP_CONFIG_MODULE || source.startsWith(CONTENT_MODULE) ? `\0${source}` : null,
+      source === APP_CONFIG_MODULE ||
+      source === CONTENTS_INDEX_MODULE ||
+      source.startsWith(CONTENT_MODULE)
+        ? `\0${source}`
+        : null,
     generateBundle() {
       // Marks the folder as a build, which `npm run build -- --out` may empty and build again.
       this.emitFile({ type: 'asset', fileName: BUILD_MARK, source: 'a build of the app engine\n' });
@@ -141,6 +160,7 @@ export function appConfigPlugin(root: string, configPath?: string): Plugin {
     async load(id) {
       const equality = join(root, 'src/config/equality.ts');
       if (id === RESOLVED) return startModuleSource((await loaded()).config, equality);
+      if (id === `\0${CONTENTS_INDEX_MODULE}`) return contentIndexSource((await loaded()).config);
       if (!id.startsWith(RESOLVED_CONTENT)) return null;
       const index = Number(id.slice(RESOLVED_CONTENT.length));
       return contentModuleSource((await loaded()).config, index, equality);

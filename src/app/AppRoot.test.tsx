@@ -242,7 +242,14 @@ describe('an app as the build ships it', () => {
     /** The loads of `route` asked for so far. */
     const loadsOf = (route: string) => pending.filter((p) => p.route === route);
     return {
-      contents: shippedContents(config.startRoute, cut.start, loaders, () => {}),
+      // As built: the loaders of what the start opens with it, the others through the index.
+      contents: shippedContents(
+        config.startRoute,
+        cut.start,
+        new Map([...loaders].filter(([route]) => cut.near.includes(route))),
+        async () => ({ default: loaders }),
+        () => {},
+      ),
       pending,
       loadsOf,
     };

@@ -3,7 +3,8 @@ import './global.css';
 import { Provider as GlobalScope } from 'jotai';
 import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
-import appConfig, { contents, startContent } from 'virtual:app-config';
+import appConfig, { contents, loadContentIndex, startContent } from 'virtual:app-config';
+import { findModule } from '../config/lookup';
 import { platformAdapters } from '../platform/adapters';
 import { addRenditions } from '../platform/assets';
 import { QueuedCrashReporter } from '../platform/crashReporting/queued';
@@ -38,12 +39,18 @@ let drawn = () => {};
 const firstFrameDrawn = new Promise<void>((resolve) => (drawn = resolve));
 
 // The start route's content came with the code; every other route's loads with its screen.
-const activityContents = shippedContents(appConfig.startRoute, startContent, contents, (table) =>
-  addRenditions(table as Parameters<typeof addRenditions>[0]),
+const activityContents = shippedContents(
+  appConfig.startRoute,
+  startContent,
+  contents,
+  loadContentIndex,
+  (table) => addRenditions(table as Parameters<typeof addRenditions>[0]),
 );
 // A deep link's content is fetched while the app starts, so that its screen is drawn at once;
 // a failure is left to the screen, which shows the notice.
-if (contents.has(location.pathname)) activityContents.load(location.pathname).catch(() => {});
+const deepLink = location.pathname;
+if (deepLink !== appConfig.startRoute && findModule(appConfig, deepLink))
+  activityContents.load(deepLink).catch(() => {});
 
 void startApp({
   // The build checked the configuration and wrote it in as data.

@@ -9,16 +9,27 @@ const gallery = config.activities.find((m) => m.kind === 'photoGallery')!.config
 const renditions = { 'downloaded_assets/a.jpg': { width: 1, height: 1, renditions: [] } };
 const shipped: ShippedContent = { ...activityContent(config, gallery), renditions };
 
-function setUp(load: () => Promise<{ default: ShippedContent }>) {
+const about = config.activities.find((m) => m.kind === 'about')!.config.route;
+
+/** `gallery`'s loader comes with the start; `about`'s with the index. */
+function setUp(
+  load: () => Promise<{ default: ShippedContent }>,
+  loadIndex: () => Promise<unknown> = async () => {},
+) {
   const loader = vi.fn(load);
   const registered: unknown[] = [];
+  const index = vi.fn(async () => {
+    await loadIndex();
+    return { default: new Map([[about, loader]]) };
+  });
   const contents = shippedContents(
     config.startRoute,
     start,
     new Map([[gallery, loader]]),
+    index,
     (table) => registered.push(table),
   );
-  return { contents, loader, registered };
+  return { contents, loader, index, registered };
 }
 
 describe('the shipped contents', () => {
@@ -33,6 +44,29 @@ describe('the shipped contents', () => {
     expect([content, await second, contents.now(gallery)]).toEqual([shipped, shipped, shipped]);
     await contents.load(gallery);
     expect(loader).toHaveBeenCalledTimes(1);
+  });
+
+  it('load the index of every content only for a route beyond the start’s reach, once', async () => {
+    const { contents, index } = setUp(async () => ({ default: shipped }));
+    await contents.load(gallery);
+    expect(index).not.toHaveBeenCalled();
+    expect(await contents.load(about)).toBe(shipped);
+    await expect(contents.load('/nowhere')).rejects.toThrow('No content for the route');
+    expect(index).toHaveBeenCalledTimes(1);
+  });
+
+  it('keep no failed index, so the next load asks for it again', async () => {
+    let fail = true;
+    const { contents, index } = setUp(
+      async () => ({ default: shipped }),
+      async () => {
+        if (fail) throw new Error('offline');
+      },
+    );
+    await expect(contents.load(about)).rejects.toThrow('offline');
+    fail = false;
+    expect(await contents.load(about)).toBe(shipped);
+    expect(index).toHaveBeenCalledTimes(2);
   });
 
   it('keep no failed load, so trying again loads anew', async () => {

@@ -6,14 +6,30 @@ type Loader = () => Promise<{ readonly default: ShippedContent }>;
 /**
  * The contents as the build ships them: the start route's at hand, every other route's a module
  * loaded on first use, whose pictures' renditions are made known (`register`) before its screen
- * draws them. A load that fails is not kept, so "Try again" loads it anew.
+ * draws them. The loaders of the routes the start opens come with it (`loaders`); the others'
+ * with the index (`loadIndex`), fetched the first time one of them is asked for. A load that
+ * fails is not kept, so "Try again" loads it anew.
  */
 export function shippedContents(
   startRoute: string,
   start: ActivityContent,
   loaders: ReadonlyMap<string, Loader>,
+  loadIndex: () => Promise<{ readonly default: ReadonlyMap<string, Loader> }>,
   register: (renditions: ShippedContent['renditions']) => void,
 ): ContentSource {
+  let index: Promise<ReadonlyMap<string, Loader>> | undefined;
+  const loaderOf = async (route: string): Promise<Loader | undefined> => {
+    const near = loaders.get(route);
+    if (near) return near;
+    index ??= loadIndex().then(
+      (m) => m.default,
+      (error: unknown) => {
+        index = undefined;
+        throw error;
+      },
+    );
+    return (await index).get(route);
+  };
   const loaded = new Map<string, ActivityContent>([[startRoute, start]]);
   const loading = new Map<string, Promise<ActivityContent>>();
   const load = (route: string): Promise<ActivityContent> => {
@@ -21,20 +37,23 @@ export function shippedContents(
     if (known) return Promise.resolve(known);
     let pending = loading.get(route);
     if (!pending) {
-      const loader = loaders.get(route);
-      if (!loader) return Promise.reject(new Error(`No content for the route "${route}"`));
-      pending = loader().then(
-        ({ default: content }) => {
-          register(content.renditions);
-          loaded.set(route, content);
-          loading.delete(route);
-          return content;
-        },
-        (error: unknown) => {
-          loading.delete(route);
-          throw error;
-        },
-      );
+      pending = loaderOf(route)
+        .then((loader) => {
+          if (!loader) throw new Error(`No content for the route "${route}"`);
+          return loader();
+        })
+        .then(
+          ({ default: content }) => {
+            register(content.renditions);
+            loaded.set(route, content);
+            loading.delete(route);
+            return content;
+          },
+          (error: unknown) => {
+            loading.delete(route);
+            throw error;
+          },
+        );
       loading.set(route, pending);
     }
     return pending;

@@ -8,9 +8,11 @@ declare module 'virtual:app-config' {
   export default config;
   /** The start route's content. */
   export const startContent: import('./content').ActivityContent;
-  /** Every other route's content module, by route. */
-  export const contents: ReadonlyMap<
-    string,
-    () => Promise<{ readonly default: import('./content').ShippedContent }>
-  >;
+  type ContentLoader = () => Promise<{ readonly default: import('./content').ShippedContent }>;
+  /** The content modules of the routes the start opens (its buttons', the drawer's), by route. */
+  export const contents: ReadonlyMap<string, ContentLoader>;
+  /** Loads every other route's content loader, by route. */
+  export const loadContentIndex: () => Promise<{
+    readonly default: ReadonlyMap<string, ContentLoader>;
+  }>;
 }

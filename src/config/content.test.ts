@@ -70,6 +70,18 @@ describe.each<[string, Scale]>([
       expect(contentItem(shipped.start, ref)).toEqual(asShipped(resolveItem(config, ref)));
   });
 
+  it('names the routes the start opens without a search: its buttons’ and the drawer’s', () => {
+    const start = shipped.start;
+    const drawer = config.drawer.items.flatMap((i) =>
+      i.kind === 'activity' ? [i.activity.route] : [],
+    );
+    expect(new Set(shipped.near)).toEqual(
+      new Set([...targetRoutes(start), ...drawer].filter((r) => r !== config.startRoute)),
+    );
+    // However many activities there are.
+    expect(shipped.near.length).toBeLessThanOrEqual(targetRoutes(start).length + drawer.length);
+  });
+
   it('gives every other route its own content: a gallery’s pictures, a dashboard’s items and strip cards', () => {
     expect(shipped.routes).toEqual(routes.filter((r) => r !== config.startRoute));
     for (const route of shipped.routes) {

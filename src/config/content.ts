@@ -72,6 +72,11 @@ export interface ShippedConfig {
   readonly start: ActivityContent;
   /** The routes whose content is a module of its own: every route but the start's, in list order. */
   readonly routes: readonly string[];
+  /**
+   * Those the start can open without a search: its buttons' and the drawer's. Their loaders
+   * come with the start; the others' with the index of every content, loaded when first needed.
+   */
+  readonly near: readonly string[];
   /** A route's content as shipped: the records it names beside its own in outline. */
   content(route: string): ActivityContent;
 }
@@ -126,10 +131,16 @@ export function shipConfig(config: AppConfig): ShippedConfig {
     (route) => route !== start?.route,
   );
   const contents = new Map<string, ActivityContent>();
+  const startContent = cut(activityContent(config, config.startRoute));
+  const opened = new Set([
+    ...targetRoutes(startContent),
+    ...config.drawer.items.flatMap((i) => (i.kind === 'activity' ? [i.activity.route] : [])),
+  ]);
   const result: ShippedConfig = {
     config: light,
-    start: cut(activityContent(config, config.startRoute)),
+    start: startContent,
     routes,
+    near: routes.filter((route) => opened.has(route)),
     content(route) {
       let content = contents.get(route);
       if (!content) {
