@@ -5,7 +5,7 @@ import { appConfigPlugin } from './build/appConfigPlugin.ts';
 import { loadConfiguredAppOrExit } from './build/configLoader.ts';
 import { fontsPlugin } from './build/fontsPlugin.ts';
 import { bootPreloadPlugin } from './build/bootPreloadPlugin.ts';
-import { startCoverPlugin } from './build/startCoverPlugin.ts';
+import { routeModulesPlugin, startCoverPlugin } from './build/startCoverPlugin.ts';
 import { pictureRenditionsPlugin } from './build/renditionsPlugin.ts';
 import { nativeProjectsPlugin } from './build/nativeProjectsPlugin.ts';
 
@@ -25,6 +25,7 @@ export default defineConfig({
     fontsPlugin(root, configPath),
     startCoverPlugin(root, configPath),
     bootPreloadPlugin(),
+    routeModulesPlugin(root, configPath),
     pictureRenditionsPlugin(root, configPath),
     nativeProjectsPlugin(root, configPath),
   ],

@@ -10,11 +10,13 @@ import { assetNamesIn, renditionName, type RenditionManifest } from './pictureRe
 import {
   allowInlineScript,
   ROUTE_PICTURES_BUDGET,
+  ROUTE_TABLE_BUDGET,
   routePictures,
   routePictureScript,
   routePicturesHtml,
   scriptJson,
   showRoutePicture,
+  withRouteModules,
   type RoutePictures,
 } from './routePictures';
 import { startCover } from './startCover';
@@ -117,6 +119,35 @@ describe('the first picture of each route', () => {
   });
 });
 
+describe("the routes' code", () => {
+  const pageOf = (t: RoutePictures) => `<body>${routePicturesHtml(t).body}<div id="root"></div>`;
+  const tableIn = (html: string) =>
+    JSON.parse(/id="route-pictures">([^<]*)</.exec(html)![1]!) as RoutePictures;
+
+  it('is added to the routes of the table, within the budget, in their order', () => {
+    const t = tableOf(scaledConfig({ activities: 1000 }));
+    const modules = (route: string) => [`/assets/${route.slice(1)}-content.js`, '/assets/Grid.js'];
+    const html = withRouteModules(pageOf(t), modules);
+    const out = tableIn(html);
+    expect(scriptJson(out).length).toBeLessThanOrEqual(ROUTE_TABLE_BUDGET);
+    const routes = Object.keys(out.routes);
+    expect(routes).toEqual(Object.keys(t.routes));
+    const withCode = routes.filter((r) => out.routes[r]!.modules);
+    expect(withCode.length).toBeGreaterThan(0);
+    expect(withCode).toEqual(routes.slice(0, withCode.length));
+    for (const r of withCode)
+      expect(out.routes[r]).toEqual({ ...t.routes[r], modules: modules(r) });
+    expect(out.cover).toEqual(t.cover);
+  });
+
+  it('keeps the data block closed, whatever the names hold', () => {
+    const t = tableOf(sample);
+    const html = withRouteModules(pageOf(t), () => ['/assets/</script><!--.js']);
+    expect(html.match(/<\/script>/g)).toHaveLength(2);
+    expect(tableIn(html).routes[ROUTES.main]!.modules).toEqual(['/assets/</script><!--.js']);
+  });
+});
+
 describe('the data block and its script', () => {
   it('cannot end its element or open a comment, whatever the names hold', () => {
     const hostile = { name: '</script><script>alert(1)</script><!-- & \u2028 \u2029' };
@@ -152,6 +183,7 @@ describe('the script in the page', () => {
   });
 
   function run(path: string, t: RoutePictures = table) {
+    document.head.innerHTML = '';
     document.body.innerHTML = routePicturesHtml(t).body.replace(/<script>.*<\/script>$/s, '');
     showRoutePicture(document, path);
     const link = document.head.querySelector('link[rel="preload"][as="image"]');
@@ -162,6 +194,9 @@ describe('the script in the page', () => {
         sizes: link.getAttribute('imagesizes'),
         priority: link.getAttribute('fetchpriority'),
       },
+      modules: [...document.head.querySelectorAll('link[rel="modulepreload"]')].map((l) =>
+        l.getAttribute('href'),
+      ),
       cover: document.getElementById('start-cover'),
     };
   }
@@ -211,6 +246,19 @@ describe('the script in the page', () => {
     expect(img.compareDocumentPosition(document.getElementById('root')!)).toBe(
       Node.DOCUMENT_POSITION_FOLLOWING,
     );
+  });
+
+  it("fetches the route's code beside the start's", () => {
+    const code = {
+      ...table.routes[ROUTES.nature]!,
+      modules: ['/app/assets/a.js', '/app/assets/b.js'],
+    };
+    const t = { ...table, routes: { ...table.routes, [ROUTES.nature]: code } };
+    expect(run(`/app${ROUTES.nature}`, t).modules).toEqual([
+      '/app/assets/a.js',
+      '/app/assets/b.js',
+    ]);
+    expect(run(`/app${ROUTES.main}`, t).modules).toEqual([]);
   });
 
   it('draws the colour alone for a start route without a picture', () => {

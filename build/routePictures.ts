@@ -25,6 +25,8 @@ export interface RoutePicture {
   readonly href: string;
   readonly srcset?: string;
   readonly sizes?: string;
+  /** The code the route's screen needs beyond the start's: fetched with the start's own. */
+  readonly modules?: readonly string[];
 }
 
 /** The start cover: its route, picture (none: `href` is empty) and the colour under it. */
@@ -51,6 +53,9 @@ export interface RoutePictures {
 export const ROUTE_PICTURES_BUDGET = 6 * 1024;
 
 export const ROUTE_PICTURES_ID = 'route-pictures';
+
+/** With the routes' module lists, the table is held to this many bytes. */
+export const ROUTE_TABLE_BUDGET = 9 * 1024;
 
 /** The picture a screen draws first and largest, with the `sizes` its image element has. */
 interface FirstPicture {
@@ -188,6 +193,13 @@ export function showRoutePicture(d: Document, path: string): void {
     link.setAttribute('fetchpriority', 'high');
     d.head.appendChild(link);
   }
+  const modules = (!start && picture && picture.modules) || [];
+  for (let i = 0; i < modules.length; i++) {
+    const module = d.createElement('link');
+    module.setAttribute('rel', 'modulepreload');
+    module.setAttribute('href', modules[i]!);
+    d.head.appendChild(module);
+  }
   if (!start || !cover) return;
   let shown: HTMLElement = d.createElement('div');
   if (cover.href) {
@@ -212,6 +224,37 @@ export function showRoutePicture(d: Document, path: string): void {
   const script = d.currentScript;
   if (script && script.parentNode) script.parentNode.insertBefore(shown, script.nextSibling);
   else d.body.insertBefore(shown, d.body.firstChild);
+}
+
+/**
+ * The table in `html` with each route's module list added (`modulesOf`, URLs), as long as the
+ * table stays within `budget` bytes; the routes keep their order.
+ */
+export function withRouteModules(
+  html: string,
+  modulesOf: (route: string) => readonly string[],
+  budget = ROUTE_TABLE_BUDGET,
+): string {
+  const pattern = /(<script type="application\/json" id="route-pictures">)([^<]*)(<\/script>)/;
+  const block = pattern.exec(html);
+  if (!block) return html;
+  const table = JSON.parse(block[2]!) as RoutePictures;
+  const routes: Record<string, RoutePicture> = { ...table.routes };
+  let size = scriptJson(table).length;
+  for (const route of Object.keys(routes)) {
+    const modules = modulesOf(route);
+    if (!modules.length) continue;
+    const entry = { ...routes[route]!, modules };
+    const more = scriptJson(entry).length - scriptJson(routes[route]).length;
+    if (size + more > budget) break;
+    routes[route] = entry;
+    size += more;
+  }
+  return html.replace(
+    pattern,
+    (_, open: string, _json: string, close: string) =>
+      `${open}${scriptJson({ ...table, routes })}${close}`,
+  );
 }
 
 /** JSON for a data block: nothing in it can end the element or open a comment. */

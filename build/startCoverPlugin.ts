@@ -1,6 +1,11 @@
-/** Writes the start cover and the first picture of each route into index.html (see routePictures.ts). */
+/**
+ * Writes the start cover and the first picture of each route into index.html, then the code of
+ * each of those routes (see routePictures.ts).
+ */
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
+import { shipConfig } from '../src/config/content.ts';
+import { CONTENT_MODULE } from './appConfigPlugin.ts';
 import { loadConfiguredApp } from './configLoader.ts';
 import { measurePictures } from './pictureRenditions.ts';
 import { RENDITIONS_PLUGIN, type RenditionsApi } from './renditionsPlugin.ts';
@@ -9,6 +14,7 @@ import {
   routePictureAssets,
   routePictures,
   routePicturesHtml,
+  withRouteModules,
 } from './routePictures.ts';
 import { startCover } from './startCover.ts';
 
@@ -43,6 +49,54 @@ export function startCoverPlugin(root: string, configPath?: string): Plugin {
         return allowInlineScript(html, hash)
           .replace('</head>', `    ${head}\n  </head>`)
           .replace('<div id="root">', `${body}\n    <div id="root">`);
+      },
+    },
+  };
+}
+
+const SCREENS = {
+  photoGallery: /\/src\/content\/gallery\/GalleryPage\.tsx$/,
+  dashboard: /\/src\/content\/dashboard\/HeaderDashboardBody\.tsx$/,
+} as const;
+
+/**
+ * Adds to the table of route pictures the code each of those routes needs beyond the start's:
+ * its content module and its screen's chunk (a gallery's grid, a dashboard's header body) with
+ * their imports. The script then fetches them beside the start's code, not after it has run.
+ */
+export function routeModulesPlugin(root: string, configPath?: string): Plugin {
+  let base = '/';
+  return {
+    name: 'app-route-modules',
+    apply: 'build',
+    configResolved(resolved) {
+      base = resolved.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return html;
+        const { config } = await loadConfiguredApp(configPath, { root });
+        const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []));
+        const byFacade = (test: (id: string) => boolean) =>
+          chunks.find((c) => c.facadeModuleId && test(c.facadeModuleId));
+        const boot = byFacade((id) => /\/src\/app\/boot\.tsx$/.test(id));
+        const started = new Set([boot?.fileName, ...(boot?.imports ?? [])]);
+        const routes = shipConfig(config).routes;
+        return withRouteModules(html, (route) => {
+          const activity = config.activities.find((m) => m.config.route === route)?.config;
+          const content = byFacade((id) => id === `\0${CONTENT_MODULE}${routes.indexOf(route)}`);
+          const screenTest =
+            activity?.kind === 'photoGallery'
+              ? SCREENS.photoGallery
+              : activity?.kind === 'dashboard' && activity.hasHeader
+                ? SCREENS.dashboard
+                : undefined;
+          const screen = screenTest && byFacade((id) => screenTest.test(id));
+          const files = [content, screen].flatMap((c) => (c ? [c.fileName, ...c.imports] : []));
+          return [...new Set(files)].filter((f) => !started.has(f)).map((f) => `${base}${f}`);
+        });
       },
     },
   };

@@ -17,18 +17,20 @@ function pictureRequests(page: Page): string[] {
   return urls;
 }
 
-for (const { route, what, picture } of [
+for (const { route, what, picture, code } of [
   {
     route: MAIN,
     what: 'main dashboard',
     picture: (page: Page) =>
       screenOf(page, MAIN).getByTestId('carousel-strip').first().locator('img').first(),
+    code: /\/HeaderDashboardBody-[\w-]+\.js$/,
   },
   {
     route: NATURE,
     what: 'gallery',
     picture: (page: Page) =>
       screenOf(page, NATURE).getByTestId('picture-tile').first().locator('img'),
+    code: /\/GalleryPage-[\w-]+\.js$/,
   },
 ]) {
   test(`the ${what}'s page names its first picture before any script runs, and the screen draws that file`, async ({
@@ -44,6 +46,11 @@ for (const { route, what, picture } of [
     const fetched = requests[0]!;
     // Neither drawn nor fetched on another screen's address: the start screen's cover.
     await expect(page.locator('#start-cover')).toHaveCount(0);
+    // The screen's own code is asked for with the start's, not once that has run.
+    const modules = await page
+      .locator('link[rel="modulepreload"]')
+      .evaluateAll((links) => links.map((l) => (l as HTMLLinkElement).href));
+    expect(modules.some((href) => code.test(href))).toBe(true);
 
     // The app's own image for that picture takes the same file, so it is fetched once.
     await page.unroute(/\.js$/);
