@@ -6,7 +6,7 @@
 //    DOM elements and running animations at rest, main-thread busy time over 5 s at rest in the
 //    gallery and in the viewer (CDP Performance.getMetrics TaskDuration), frame slots dropped
 //    while flinging (a synthesized touch fling; frames counted with requestAnimationFrame),
-//    tap on the last tile to the viewer's picture drawn;
+//    tap on the last tile to the viewer's picture drawn, and the longest task meanwhile;
 //  - the main dashboard with 100 cards: running animations and busy time at rest;
 //  - tag search at the sample's 7 activities and at 1,000: each keystroke of "photo gallery",
 //    the first included, as Event Timing's duration (input to the next paint; entries under
@@ -205,7 +205,18 @@ async function gallery(browser, url) {
       null,
       { polling: 'raf', timeout: 60_000 },
     );
-    const viewerOpen = (await drawn.jsonValue()) - t0;
+    const viewerShown = await drawn.jsonValue();
+    const viewerOpen = viewerShown - t0;
+    const viewerLongest = await page.evaluate(
+      ({ from, to }) =>
+        Math.max(
+          0,
+          ...window.__bench.longTasks
+            .filter((t) => t.start >= from && t.start <= to)
+            .map((t) => t.duration),
+        ),
+      { from: t0, to: viewerShown },
+    );
     const viewerRest = await atRest(page, cdp);
     return {
       tap: shown - tapped,
@@ -215,6 +226,7 @@ async function gallery(browser, url) {
       busy: rest.busy,
       fling,
       viewerOpen,
+      viewerLongest,
       viewerBusy: viewerRest.busy,
     };
   } finally {
@@ -477,6 +489,9 @@ function printGalleries(galleries) {
   );
   console.log(`| frame slots dropped while flinging | ${g((r) => pct(r.fling))} | at most 10% |`);
   console.log(`| viewer open at the last picture | ${g((r) => ms(r.viewerOpen))} | |`);
+  console.log(
+    `| longest main-thread task after the tile tap | ${g((r) => ms(r.viewerLongest))} | |`,
+  );
 }
 
 function printMemory(memory) {
