@@ -10,7 +10,8 @@
 //  - the main dashboard with 100 cards: running animations and busy time at rest;
 //  - tag search at the sample's 7 activities and at 1,000: each keystroke of "photo gallery",
 //    the first included, as Event Timing's duration (input to the next paint; entries under
-//    16 ms are not reported, shown as "<16"), and the result rows mounted;
+//    16 ms are not reported, shown as "<16"), beside it when the results are on screen (so
+//    that results drawn after that paint are seen), and the result rows mounted;
 //  - the viewer (sample): the page's renderer memory (its proportional set size, from the system;
 //    not Chromium's own renderers), with the JS heap and DOM counters after a GC, after the first
 //    and the 100th open and close and after a critical memory-pressure signal, opening the first
@@ -20,7 +21,7 @@
 //    definition scripts/bench-startup.mjs uses) and, beside it, every script fetched until the
 //    network has been quiet for 3 s; against the bare app of dist-bench/bare when it is built.
 // usage: node scripts/bench-scale.mjs [--no-build] [--cycles 100] [--only gallery|dashboard|search|viewer|js]
-/* global window, document, performance, PerformanceObserver, MutationObserver, requestAnimationFrame, setTimeout */
+/* global window, document, performance, PerformanceObserver, MutationObserver, requestAnimationFrame, setTimeout, Element, MessageChannel */
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import {
@@ -79,12 +80,47 @@ const PROBE = () => {
   new PerformanceObserver((list) => {
     for (const e of list.getEntries())
       if (e.interactionId)
-        b.events.push({ id: e.interactionId, duration: e.duration, name: e.name });
+        b.events.push({
+          id: e.interactionId,
+          start: e.startTime,
+          duration: e.duration,
+          name: e.name,
+        });
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
   new MutationObserver(() => {
     if (b.frame === undefined && document.querySelector('#root [data-route]'))
       b.frame = performance.now();
   }).observe(document, { childList: true, subtree: true });
+};
+
+/**
+ * When each change to the search results is on screen: the frame after the change (a task
+ * queued from its animation frame runs after that frame's paint). Event Timing counts to the
+ * next paint after the key's handlers; results drawn in a later task would escape it, and this
+ * shows them.
+ */
+const DRAWN_PROBE = () => {
+  const b = window.__bench;
+  b.drawn = [];
+  const RESULTS = '[aria-label="Search results"], [aria-label="Searching"], [role="status"]';
+  const inResults = (node) => {
+    const el = node instanceof Element ? node : node.parentElement;
+    return Boolean(el && (el.closest(RESULTS) || el.querySelector(RESULTS)));
+  };
+  new MutationObserver((records) => {
+    if (!records.some((r) => inResults(r.target) || [...r.addedNodes].some(inResults))) return;
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => b.drawn.push(performance.now());
+      channel.port2.postMessage(0);
+    });
+  }).observe(document.body, {
+    childList: true,
+    subtree: true,
+    characterData: true,
+    // Shown or hidden by their box's style and inert switch.
+    attributeFilter: ['style', 'inert'],
+  });
 };
 
 async function newPage(browser, { throttle = true } = {}) {
@@ -260,24 +296,32 @@ async function search(browser, url) {
     await screen.getByRole('button', { name: 'Search' }).first().click();
     const field = screen.getByRole('textbox', { name: 'Search' });
     await field.waitFor();
+    await page.evaluate(DRAWN_PROBE);
     await sleep(500);
     const keys = [];
+    const drawn = [];
     for (const ch of QUERY) {
       const before = await page.evaluate(() => window.__bench.events.length);
       await page.keyboard.press(ch === ' ' ? 'Space' : ch);
       await sleep(400);
-      const worst = await page.evaluate(
-        (from) => Math.max(0, ...window.__bench.events.slice(from).map((e) => e.duration)),
-        before,
-      );
-      keys.push(worst);
+      const key = await page.evaluate((from) => {
+        const events = window.__bench.events.slice(from);
+        const start = Math.min(...events.map((e) => e.start));
+        const last = window.__bench.drawn.filter((t) => t >= start).pop();
+        return {
+          worst: Math.max(0, ...events.map((e) => e.duration)),
+          drawn: last === undefined || events.length === 0 ? undefined : last - start,
+        };
+      }, before);
+      keys.push(key.worst);
+      drawn.push(key.drawn);
     }
     const rows = await page.evaluate(() => document.querySelectorAll('[data-result-row]').length);
     const total = await page.evaluate(() => {
       const list = document.querySelector('[aria-label="Search results"] [aria-setsize]');
       return list ? Number(list.getAttribute('aria-setsize')) : 0;
     });
-    return { keys, rows, total };
+    return { keys, drawn, rows, total };
   } finally {
     await context.close();
   }
@@ -456,8 +500,10 @@ async function main() {
     for (const [name, s] of Object.entries(searches)) {
       const keys = s.keys.map((k) => (k < 16 ? '<16' : Math.round(k)));
       const worst = Math.round(Math.max(...s.keys));
+      const drawn = s.drawn.map((d) => (d === undefined ? '-' : Math.round(d)));
       console.log(
-        `\nsearch "${QUERY}" (${name}): first key ${keys[0]} ms, worst ${worst < 16 ? '<16' : worst} ms, every key: ${keys.join(' ')}; ${s.rows} of ${s.total} result rows mounted (target: at most 30 ms a key)`,
+        `\nsearch "${QUERY}" (${name}): first key ${keys[0]} ms, worst ${worst < 16 ? '<16' : worst} ms, every key: ${keys.join(' ')}; ${s.rows} of ${s.total} result rows mounted (target: at most 30 ms a key)` +
+          `\n  results on screen after each key (key to the frame after the list last changed; "-": unchanged): ${drawn.join(' ')} ms`,
       );
     }
     if (memory) printMemory(memory);
