@@ -5,7 +5,7 @@
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
 import { shipConfig } from '../src/config/content.ts';
-import { CONTENT_MODULE } from './appConfigPlugin.ts';
+import { CONTENT_MODULE, CONTENTS_INDEX_MODULE } from './appConfigPlugin.ts';
 import { loadConfiguredApp } from './configLoader.ts';
 import { measurePictures } from './pictureRenditions.ts';
 import { RENDITIONS_PLUGIN, type RenditionsApi } from './renditionsPlugin.ts';
@@ -61,8 +61,8 @@ const SCREENS = {
 
 /**
  * Adds to the table of route pictures the code each of those routes needs beyond the start's:
- * its content module and its screen's chunk (a gallery's grid, a dashboard's header body) with
- * their imports. The script then fetches them beside the start's code, not after it has run.
+ * its content module (and the index of content loaders, for a route the start does not open)
+ * and its screen's chunk (a gallery's grid, a dashboard's header body) with their imports. The script then fetches them beside the start's code, not after it has run.
  */
 export function routeModulesPlugin(root: string, configPath?: string): Plugin {
   let base = '/';
@@ -83,7 +83,10 @@ export function routeModulesPlugin(root: string, configPath?: string): Plugin {
           chunks.find((c) => c.facadeModuleId && test(c.facadeModuleId));
         const boot = byFacade((id) => /\/src\/app\/boot\.tsx$/.test(id));
         const started = new Set([boot?.fileName, ...(boot?.imports ?? [])]);
-        const routes = shipConfig(config).routes;
+        const shipped = shipConfig(config);
+        const routes = shipped.routes;
+        // The loaders of the contents the start does not open are in an index of their own.
+        const index = byFacade((id) => id === `\0${CONTENTS_INDEX_MODULE}`);
         return withRouteModules(html, (route) => {
           const activity = config.activities.find((m) => m.config.route === route)?.config;
           const content = byFacade((id) => id === `\0${CONTENT_MODULE}${routes.indexOf(route)}`);
@@ -94,7 +97,10 @@ export function routeModulesPlugin(root: string, configPath?: string): Plugin {
                 ? SCREENS.dashboard
                 : undefined;
           const screen = screenTest && byFacade((id) => screenTest.test(id));
-          const files = [content, screen].flatMap((c) => (c ? [c.fileName, ...c.imports] : []));
+          const far = shipped.near.includes(route) ? undefined : index;
+          const files = [far, content, screen].flatMap((c) =>
+            c ? [c.fileName, ...c.imports] : [],
+          );
           return [...new Set(files)].filter((f) => !started.has(f)).map((f) => `${base}${f}`);
         });
       },
