@@ -16,7 +16,7 @@
 //    not Chromium's own renderers), with the JS heap and DOM counters after a GC, after the first
 //    and the 100th open and close and after a critical memory-pressure signal, opening the first
 //    picture each time and, apart, turning through the pictures on the first screen; DOM nodes
-//    (CDP Memory.getDOMCounters, after a GC) before and after 40 page turns;
+//    (CDP Memory.getDOMCounters, after a GC) before and after 40 page turns and after 40 more;
 //  - start-route JavaScript, gzip: the scripts requested before the root's first page (the
 //    definition scripts/bench-startup.mjs uses) and, beside it, every script fetched until the
 //    network has been quiet for 3 s; against the bare app of dist-bench/bare when it is built.
@@ -434,9 +434,10 @@ async function viewerCycles(browser, url, { turnThroughTiles = false } = {}) {
 async function viewerMemory(browser, url) {
   const same = await viewerCycles(browser, url);
   const { page, cdp, context, tiles, drawn } = same;
-  let nodesBefore, nodesAfter;
+  const nodeCounts = [];
   try {
-    // DOM nodes over 40 page turns.
+    // DOM nodes over 40 page turns, and 40 more: what the first turns bring once (the banner's
+    // test ad, say) is told apart from growth.
     await tiles.first().click();
     await drawn();
     const nodes = async () => {
@@ -444,12 +445,13 @@ async function viewerMemory(browser, url) {
       await cdp.send('HeapProfiler.collectGarbage');
       return (await cdp.send('Memory.getDOMCounters')).nodes;
     };
-    nodesBefore = await nodes();
-    for (let i = 0; i < 40; i++) {
-      await page.keyboard.press(i < 20 ? 'ArrowRight' : 'ArrowLeft');
+    nodeCounts.push(await nodes());
+    for (let i = 0; i < 80; i++) {
+      if (i === 40) nodeCounts.push(await nodes());
+      await page.keyboard.press(i % 40 < 20 ? 'ArrowRight' : 'ArrowLeft');
       await sleep(150);
     }
-    nodesAfter = await nodes();
+    nodeCounts.push(await nodes());
   } finally {
     await context.close();
   }
@@ -461,7 +463,7 @@ async function viewerMemory(browser, url) {
   } finally {
     await fresh.close();
   }
-  return { same, turning, nodesBefore, nodesAfter };
+  return { same, turning, nodeCounts };
 }
 
 async function main() {
@@ -563,7 +565,7 @@ function printMemory(memory) {
     '',
   );
   console.log(
-    `viewer, 40 page turns: DOM nodes ${memory.nodesBefore} -> ${memory.nodesAfter} (target: flat)`,
+    `viewer, DOM nodes before page turns, after 40 and after 80: ${memory.nodeCounts.join(' -> ')} (target: flat)`,
   );
 }
 
