@@ -326,7 +326,8 @@ try {
     const worst = Math.max(...runs.map((r) => r.longest));
     const traced = Math.max(...runs.map((r) => r.longestTask));
     const api = worst === 0 ? 'none of 50 ms or more' : `longest ${ms(worst)}`;
-    return `longest ${ms(traced)} (traced; Long Tasks API: ${api})`;
+    const each = runs.map((r) => Math.round(r.longestTask)).join(', ');
+    return `longest ${ms(traced)} (traced, by run: ${each} ms; Long Tasks API: ${api})`;
   };
   console.log(
     `\nPicture viewer (headless Chromium, 360 x 640, DPR 2, 4x CPU slowdown, median of ${RUNS})`,

@@ -155,12 +155,25 @@ export function WallpaperLayers({ flow, children }: { flow: WallpaperFlow; child
   }, [ready, shown]);
 
   const onClose = useCallback(() => crop.cancel(), [crop]);
+  const layer = useRef<HTMLDivElement>(null);
+  const pending = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(pending.current), []);
   const onCrop = useCallback(() => {
-    crop.startCrop();
-    controller.crop().then(
-      (result) => crop.saveCropped(result.png),
-      (error: unknown) => crop.cropFailed(error),
-    );
+    // The press's task only hides the crop screen, a style change that nothing redraws for; the
+    // new state, its spinner and the crop come in the next task.
+    const el = layer.current;
+    if (el) {
+      el.style.setProperty('content-visibility', 'hidden');
+      el.setAttribute('inert', '');
+    }
+    clearTimeout(pending.current);
+    pending.current = setTimeout(() => {
+      crop.startCrop();
+      controller.crop().then(
+        (result) => crop.saveCropped(result.png),
+        (error: unknown) => crop.cropFailed(error),
+      );
+    }, 0);
   }, [crop, controller]);
   // Read at every rotation: the frame, and so the wallpaper, has the screen's shape of the moment.
   const screen = useScreenSize();
@@ -214,8 +227,11 @@ export function WallpaperLayers({ flow, children }: { flow: WallpaperFlow; child
         {children}
         {cropState.kind === 'CropPreparing' && <PreparingSpinner />}
       </Box>
-      {cropScreen && (
+      {cropScreen && shown && (
         <Box
+          // One element per crop screen: the crop press hides it by hand.
+          key={shown.id}
+          ref={layer}
           sx={{ position: 'absolute', inset: 0, zIndex: 4 }}
           // Hidden without restyling what is inside: it is about to go.
           style={covered ? undefined : { contentVisibility: 'hidden' }}
