@@ -9,6 +9,7 @@ import { EVENT_PATH, PING_PATH, serviceUrl } from '../src/ads/AdControlClient';
 import { shipConfig } from '../src/config/content';
 import {
   appConfigPlugin,
+  catalogueSource,
   contentIndexSource,
   contentModuleSource,
   contentSecurityPolicy,
@@ -245,6 +246,14 @@ describe('the configuration as the app loads it', () => {
           expect(names.filter((n) => picturesOf(g.config.route).includes(n))).toEqual([]);
     },
   );
+
+  it('ships every record, in outline, in the catalogue', () => {
+    const catalogue = catalogueSource(sample, equality);
+    for (const m of sample.activities) expect(catalogue).toContain(JSON.stringify(m.config.route));
+    for (const g of galleries)
+      for (const name of picturesOf(g.config.route)) expect(catalogue).not.toContain(name);
+    expect(startModuleSource(sample, equality)).toContain('import("virtual:app-config/catalogue")');
+  });
 
   it('has no module past the last route', () => {
     expect(contentModuleSource(sample, routes.length, equality)).toBeNull();

@@ -84,6 +84,8 @@ export const CONTENT_MODULE = `${APP_CONFIG_MODULE}/activity-`;
 const RESOLVED_CONTENT = `\0${CONTENT_MODULE}`;
 /** The loader of every route's content, by route. */
 export const CONTENTS_INDEX_MODULE = `${APP_CONFIG_MODULE}/contents`;
+/** Every activity's record in outline. */
+export const CATALOGUE_MODULE = `${APP_CONFIG_MODULE}/catalogue`;
 
 /** A map literal of the content loaders of `routes`. */
 function loadersSource(config: AppConfig, routes: readonly string[]): string {
@@ -96,8 +98,9 @@ function loadersSource(config: AppConfig, routes: readonly string[]): string {
 }
 
 /**
- * The start's module: the records in outline and the start route's content as data, the
- * loaders of the contents the start opens, and the index of every other one.
+ * The start's module: the settings, the records of the start and the routes it opens in outline,
+ * the start route's content, the loaders of the contents it opens, the index of every other one
+ * and the catalogue of every record.
  */
 export function startModuleSource(config: AppConfig, equalityModule: string): string {
   const shipped = shipConfig(config);
@@ -108,6 +111,7 @@ export function startModuleSource(config: AppConfig, equalityModule: string): st
     'export const startContent = freezeInDevelopment(shipped.start);',
     `export const contents = ${loadersSource(config, shipped.near)};`,
     `export const loadContentIndex = () => import(${JSON.stringify(CONTENTS_INDEX_MODULE)});`,
+    `export const loadCatalogue = () => import(${JSON.stringify(CATALOGUE_MODULE)});`,
     '',
   ].join('\n');
 }
@@ -115,6 +119,16 @@ export function startModuleSource(config: AppConfig, equalityModule: string): st
 /** The index of every route's content loader; it grows with the activities, so the start has none. */
 export function contentIndexSource(config: AppConfig): string {
   return `export default ${loadersSource(config, shipConfig(config).routes)};\n`;
+}
+
+/** Every activity's record in outline; it grows with the activities, so the start has none. */
+export function catalogueSource(config: AppConfig, equalityModule: string): string {
+  return [
+    `import { freezeInDevelopment } from ${JSON.stringify(equalityModule)};`,
+    dataModuleSource(shipConfig(config).activities, 'activities'),
+    'export default freezeInDevelopment(activities);',
+    '',
+  ].join('\n');
 }
 
 /** One route's content module, with the renditions of the pictures its screen draws. */
@@ -150,6 +164,7 @@ export function appConfigPlugin(root: string, configPath?: string): Plugin {
     resolveId: (source) =>
       source === APP_CONFIG_MODULE ||
       source === CONTENTS_INDEX_MODULE ||
+      source === CATALOGUE_MODULE ||
       source.startsWith(CONTENT_MODULE)
         ? `\0${source}`
         : null,
@@ -161,6 +176,7 @@ export function appConfigPlugin(root: string, configPath?: string): Plugin {
       const equality = join(root, 'src/config/equality.ts');
       if (id === RESOLVED) return startModuleSource((await loaded()).config, equality);
       if (id === `\0${CONTENTS_INDEX_MODULE}`) return contentIndexSource((await loaded()).config);
+      if (id === `\0${CATALOGUE_MODULE}`) return catalogueSource((await loaded()).config, equality);
       if (!id.startsWith(RESOLVED_CONTENT)) return null;
       const index = Number(id.slice(RESOLVED_CONTENT.length));
       return contentModuleSource((await loaded()).config, index, equality);

@@ -11,6 +11,7 @@ import { activitiesOfKind, activityTitled, startActivity } from '../test/doubles
 import { AppRoot, createRootApp, type RootApp, type RootPorts } from './AppRoot';
 import { buildRouteTable } from './routeTable';
 import { wholeConfigContents, type ContentSource } from '../shell/activityContent';
+import { lazyCatalogue, type Catalogue } from '../shell/catalogue';
 import { shipConfig, type ShippedContent } from '../config/content';
 import { LOAD_FAILED_TITLE } from '../shell/lazyPart';
 import { shippedContents } from './shippedContents';
@@ -55,7 +56,7 @@ function fakePorts() {
 
 function renderRoot(
   initialEntries?: string[],
-  options: { strict?: boolean; shipped?: ContentSource } = {},
+  options: { strict?: boolean; shipped?: ContentSource; catalogue?: Catalogue } = {},
 ) {
   let history: ReturnType<typeof UNSAFE_createMemoryHistory> | undefined;
   const { ports, backListeners } = fakePorts();
@@ -67,6 +68,7 @@ function renderRoot(
     // As the build ships it: the records in outline, each screen's content from `shipped`.
     config: options.shipped ? shipConfig(config).config : config,
     contents: options.shipped,
+    catalogue: options.catalogue,
     coordinator: new ActivityCoordinator(),
     reportError,
     ports,
@@ -278,6 +280,26 @@ describe('an app as the build ships it', () => {
     expect(root.top().querySelector('[data-gallery-state]')).toBeNull();
     await act(async () => loadsOf(gallery.route)[0]!.settle(true));
     await waitFor(() => expect(root.top().querySelector('[data-gallery-state]')).not.toBeNull());
+    expect(root.reportError).not.toHaveBeenCalled();
+  });
+
+  it('opens a deep link beyond the start’s reach once the catalogue has come, and names it', async () => {
+    const { contents, loadsOf } = shipped();
+    expect(cut.near).not.toContain(ABOUT_ROUTE);
+    let deliver = () => {};
+    const catalogue = lazyCatalogue(
+      cut.config,
+      () => new Promise((resolve) => (deliver = () => resolve({ default: cut.activities }))),
+    );
+    const root = renderRoot([ABOUT_ROUTE], { shipped: contents, catalogue });
+    expect(root.layers().map((l) => l.dataset.route)).toEqual([config.startRoute]);
+    await act(async () => deliver());
+    await waitFor(() =>
+      expect(root.layers().map((l) => l.dataset.route)).toEqual([config.startRoute, ABOUT_ROUTE]),
+    );
+    await waitFor(() => expect(loadsOf(ABOUT_ROUTE)).toHaveLength(1));
+    await act(async () => loadsOf(ABOUT_ROUTE)[0]!.settle(true));
+    await waitFor(() => expect(document.title).toBe(`About - ${config.displayName}`));
     expect(root.reportError).not.toHaveBeenCalled();
   });
 

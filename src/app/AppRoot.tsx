@@ -11,15 +11,15 @@ import type { UrlLauncherPort } from '../platform/urlLauncher/definitions';
 import { PicturePortsContext, type PicturePorts } from '../shell/picturePorts';
 import type { NetworkPort } from '../platform/network/definitions';
 import { shopProductPageFactory } from '../shop/productPage';
-import { buildRouteTable } from './routeTable';
+import { routesOf } from './routeTable';
 import type { BannerManager } from '../ads/BannerManager';
 import type { ActivityCoordinator } from '../core/ActivityCoordinator';
 import { ShellProvider, useShell, type ShellServices } from '../shell/context';
 import { ErrorBoundary } from '../shell/ErrorBoundary';
 import { wholeConfigContents, type ContentSource } from '../shell/activityContent';
+import { wholeCatalogue, type Catalogue } from '../shell/catalogue';
 import { listenForEscape } from '../shell/a11y/escapeAsBack';
 import { followDocumentTitle } from '../shell/a11y/documentTitle';
-import { findActivity } from '../config/lookup';
 import { AppNavigator } from '../shell/navigation/AppNavigator';
 import { NavigatorView } from '../shell/navigation/NavigatorView';
 import { CrashReportNavigationObserver, RouteObserver } from '../shell/navigation/RouteObserver';
@@ -51,6 +51,8 @@ export interface RootOptions {
   readonly ports: RootPorts;
   /** Each route's content; left out, it is cut from `config`, which must then be whole. */
   readonly contents?: ContentSource;
+  /** Every activity's record; left out, `config` lists them all. */
+  readonly catalogue?: Catalogue;
   /** Makes the history, made with `v5Compat`; tests pass a memory history. */
   readonly createHistory?: () => RouterHistory;
 }
@@ -65,6 +67,8 @@ export interface RootApp {
   readonly services: ShellServices;
   /** The stack of pages, drawn inside the router. */
   readonly outlet: ReactNode;
+  /** The routes known so far and their activities. */
+  readonly routes: ReturnType<typeof routesOf>;
   /** Removes what the root listens to: the history and the observers. */
   dispose(): void;
 }
@@ -75,7 +79,8 @@ export interface RootApp {
  */
 export function createRootApp(options: RootOptions): RootApp {
   const { config, ports, reportError } = options;
-  const table = buildRouteTable(config, options.contents ?? wholeConfigContents(config));
+  const catalogue = options.catalogue ?? wholeCatalogue(config);
+  const table = routesOf(config, options.contents ?? wholeConfigContents(config), catalogue);
   const buildRoute = (name: string) => {
     const build = table.get(name);
     if (!build) throw new Error(`No route named "${name}" in the route table`);
@@ -89,7 +94,7 @@ export function createRootApp(options: RootOptions): RootApp {
   const outlet = <StackOutlet buildRoute={buildRoute} report={reportError} />;
   const navigator = new AppNavigator(
     routerHistory(history),
-    new Set(table.keys()),
+    table,
     [
       new RouteObserver(ports.orientation, reportError),
       new CrashReportNavigationObserver(ports.crash),
@@ -104,17 +109,30 @@ export function createRootApp(options: RootOptions): RootApp {
     network: ports.network,
     reachability: ports.reachability,
     reportError,
+    catalogue,
     shopProductPage: config.storefront
       ? shopProductPageFactory({ network: ports.network })
       : undefined,
   };
+  const deepLink = history.location.pathname;
   navigator.start(config.startRoute);
+  // A deep link beyond the start's reach opens once the catalogue knows its route ("/", the
+  // app's own address, is no deep link).
+  if (deepLink !== '/' && deepLink !== config.startRoute && !table.has(deepLink)) {
+    catalogue
+      .load()
+      .then(() => {
+        if (table.has(deepLink) && navigator.entries.length === 1) navigator.pushNamed(deepLink);
+      })
+      .catch(reportError);
+  }
   return {
     config,
     ports,
     reportError,
     history,
     outlet,
+    routes: table,
     services,
     dispose() {
       navigator.dispose();
@@ -146,15 +164,15 @@ function HistoryRouter({ history, children }: { history: RouterHistory; children
 
 /** Draws the root app object: theme, the shell's containers and the router. */
 export function AppRoot({ app }: { app: RootApp }) {
-  const { config, ports, services } = app;
+  const { config, ports, routes, services } = app;
   useEffect(() => {
     document.documentElement.lang = 'en-US';
     return followDocumentTitle(
       services.navigator,
-      (route) => findActivity(config, route)?.title,
+      (route) => routes.activity(route)?.title,
       config.displayName,
     );
-  }, [config, services]);
+  }, [config, routes, services]);
   useEffect(
     () => ports.lifecycle.onBackButton(() => services.navigator.handleBack()),
     [ports, services],

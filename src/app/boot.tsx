@@ -3,8 +3,14 @@ import './global.css';
 import { Provider as GlobalScope } from 'jotai';
 import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
-import appConfig, { contents, loadContentIndex, startContent } from 'virtual:app-config';
+import appConfig, {
+  contents,
+  loadCatalogue,
+  loadContentIndex,
+  startContent,
+} from 'virtual:app-config';
 import { findModule } from '../config/lookup';
+import { lazyCatalogue } from '../shell/catalogue';
 import { platformAdapters } from '../platform/adapters';
 import { addRenditions } from '../platform/assets';
 import { QueuedCrashReporter } from '../platform/crashReporting/queued';
@@ -46,11 +52,17 @@ const activityContents = shippedContents(
   loadContentIndex,
   (table) => addRenditions(table as Parameters<typeof addRenditions>[0]),
 );
-// A deep link's content is fetched while the app starts, so that its screen is drawn at once;
-// a failure is left to the screen, which shows the notice.
+// The start's configuration lists only the activities it opens; search and the others load the
+// catalogue of all of them when first needed.
+const catalogue = lazyCatalogue(appConfig, loadCatalogue);
+// A deep link's route and content are fetched while the app starts, so that its screen is drawn
+// at once; a failure is left to the screen, which shows the notice.
 const deepLink = location.pathname;
-if (deepLink !== appConfig.startRoute && findModule(appConfig, deepLink))
-  activityContents.load(deepLink).catch(() => {});
+if (deepLink !== appConfig.startRoute && deepLink !== import.meta.env.BASE_URL)
+  void catalogue
+    .load()
+    .then((whole) => findModule(whole, deepLink) && activityContents.load(deepLink))
+    .catch(() => {});
 
 void startApp({
   // The build checked the configuration and wrote it in as data.
@@ -72,6 +84,7 @@ void startApp({
     const app = createRootApp({
       config,
       contents: activityContents,
+      catalogue,
       coordinator: services.coordinator,
       banners: services.banners,
       reportError: services.reportError,

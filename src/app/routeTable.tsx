@@ -14,7 +14,7 @@ import { DashboardPage } from '../content/dashboard/DashboardPage';
 import { ActivityFrame } from '../shell/ActivityFrame';
 import { ActivityContentProvider, type ContentSource } from '../shell/activityContent';
 import { lazyPart } from '../shell/lazyPart';
-import { useAppConfig } from '../shell/context';
+import type { Catalogue } from '../shell/catalogue';
 import { inFrame, LaterAboutPage, LaterGalleryPage, whenIdle } from './laterCode';
 
 export type RouteBuilder = () => ReactNode;
@@ -82,9 +82,8 @@ function routeBuilder(module: ActivityModule, contents: ContentSource): RouteBui
       ),
     { failed: inFrame },
   );
+  const found = module;
   function ModuleScreen() {
-    const found = findModule(useAppConfig(), route);
-    if (!found) throw new Error(`No activity module with route "${route}"`);
     const ready = contents.now(route);
     if (ready) return <Screen kind={kind} content={ready} contents={contents} />;
     return (
@@ -108,4 +107,33 @@ export function buildRouteTable(
     if (!table.has(route)) table.set(route, routeBuilder(module, contents));
   }
   return table;
+}
+
+/**
+ * The route table of the start's configuration, completed as more records are known: those the
+ * loaded contents' buttons open, and every one once the catalogue has loaded.
+ */
+export function routesOf(config: AppConfig, contents: ContentSource, catalogue: Catalogue) {
+  const table = new Map(buildRouteTable(config, contents));
+  const moduleOf = (route: string): ActivityModule | undefined => {
+    const found = findModule(catalogue.now() ?? config, route);
+    if (found) return found;
+    const record = contents.target?.(route);
+    return record && ({ kind: record.kind, config: record } as ActivityModule);
+  };
+  const get = (route: string): RouteBuilder | undefined => {
+    const known = table.get(route);
+    if (known) return known;
+    const module = moduleOf(route);
+    if (!module) return undefined;
+    const made = routeBuilder(module, contents);
+    table.set(route, made);
+    return made;
+  };
+  return {
+    get,
+    has: (route: string) => get(route) !== undefined,
+    /** The activity of a route known so far. */
+    activity: (route: string) => moduleOf(route)?.config,
+  };
 }

@@ -1,4 +1,5 @@
 import type { ActivityContent, ShippedContent } from '../config/content';
+import type { ActivityConfig } from '../config/types';
 import type { ContentSource } from '../shell/activityContent';
 
 type Loader = () => Promise<{ readonly default: ShippedContent }>;
@@ -31,6 +32,13 @@ export function shippedContents(
     return (await index).get(route);
   };
   const loaded = new Map<string, ActivityContent>([[startRoute, start]]);
+  // The records the loaded contents' buttons open, so that a tap finds its route.
+  const targets = new Map<string, ActivityConfig>();
+  const learn = (content: ActivityContent) => {
+    for (const item of content.items.values())
+      if (item.kind === 'dashboardButton') targets.set(item.target.route, item.target);
+  };
+  learn(start);
   const loading = new Map<string, Promise<ActivityContent>>();
   const load = (route: string): Promise<ActivityContent> => {
     const known = loaded.get(route);
@@ -45,6 +53,7 @@ export function shippedContents(
         .then(
           ({ default: content }) => {
             register(content.renditions);
+            learn(content);
             loaded.set(route, content);
             loading.delete(route);
             return content;
@@ -58,5 +67,5 @@ export function shippedContents(
     }
     return pending;
   };
-  return { now: (route) => loaded.get(route), load };
+  return { now: (route) => loaded.get(route), load, target: (route) => targets.get(route) };
 }

@@ -50,11 +50,19 @@ describe.each<[string, Scale]>([
   const shipped = shipConfig(config);
   const routes = [...new Set(config.activities.map((m) => m.config.route))];
 
-  it('gives the start every record in outline and no gallery’s pictures or module’s items', () => {
+  it('gives the start its own record and those it opens, the catalogue every one, in outline', () => {
+    const opened = new Set([config.startRoute, ...shipped.near]);
+    const firsts = config.activities.filter(
+      (m, i) => config.activities.findIndex((n) => n.config.route === m.config.route) === i,
+    );
     expect(shipped.config.activities.map((m) => [m.kind, m.config.route])).toEqual(
+      firsts.filter((m) => opened.has(m.config.route)).map((m) => [m.kind, m.config.route]),
+    );
+    expect(shipped.activities.map((m) => [m.kind, m.config.route])).toEqual(
       config.activities.map((m) => [m.kind, m.config.route]),
     );
     expect(heavyParts(shipped.config)).toEqual([]);
+    expect(heavyParts(shipped.activities)).toEqual([]);
     expect(heavyParts([...shipped.start.items.values()])).toEqual([]);
     // Everything else is kept as it was.
     const { activities: _a, drawer: _d, ...rest } = config;
@@ -101,7 +109,7 @@ describe.each<[string, Scale]>([
 });
 
 describe('the start’s part', () => {
-  it('is the same whatever the galleries hold', () => {
+  it('is the same whatever the galleries hold and however many activities there are', () => {
     const part = (config: AppConfig) => {
       const { config: start, start: content } = shipConfig(config);
       return { start, content };

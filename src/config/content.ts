@@ -66,8 +66,13 @@ export function activityContent(config: AppConfig, route: string): ActivityConte
 
 /** The configuration as shipped: the start's part and each route's content. */
 export interface ShippedConfig {
-  /** Every record in outline: no gallery's pictures, no module's items. */
+  /**
+   * Everything but the activities in full; of the activities, the start's and those it opens
+   * (`near`), in outline: no gallery's pictures, no module's items.
+   */
   readonly config: AppConfig;
+  /** Every activity in outline, in list order: the catalogue. */
+  readonly activities: readonly ActivityModule[];
   /** The start route's content. */
   readonly start: ActivityContent;
   /** The routes whose content is a module of its own: every route but the start's, in list order. */
@@ -119,14 +124,10 @@ export function shipConfig(config: AppConfig): ShippedConfig {
     item.kind === 'activity' ? { ...item, activity: outline(item.activity) } : item;
 
   const start: ActivityConfig | undefined = findModule(config, config.startRoute)?.config;
-  const light: AppConfig = {
-    ...config,
-    // A module's items travel with the contents that draw them.
-    activities: config.activities.map(
-      (m) => ({ kind: m.kind, config: outline(m.config) }) as ActivityModule,
-    ),
-    drawer: { ...config.drawer, items: config.drawer.items.map(drawerItem) },
-  };
+  // A module's items travel with the contents that draw them.
+  const activities = config.activities.map(
+    (m) => ({ kind: m.kind, config: outline(m.config) }) as ActivityModule,
+  );
   const routes = [...new Set(config.activities.map((m) => m.config.route))].filter(
     (route) => route !== start?.route,
   );
@@ -136,11 +137,19 @@ export function shipConfig(config: AppConfig): ShippedConfig {
     ...targetRoutes(startContent),
     ...config.drawer.items.flatMap((i) => (i.kind === 'activity' ? [i.activity.route] : [])),
   ]);
+  const near = routes.filter((route) => opened.has(route));
+  const startKnows = new Set([config.startRoute, ...near]);
+  const light: AppConfig = {
+    ...config,
+    activities: activities.filter((m) => startKnows.has(m.config.route)),
+    drawer: { ...config.drawer, items: config.drawer.items.map(drawerItem) },
+  };
   const result: ShippedConfig = {
     config: light,
+    activities,
     start: startContent,
     routes,
-    near: routes.filter((route) => opened.has(route)),
+    near,
     content(route) {
       let content = contents.get(route);
       if (!content) {

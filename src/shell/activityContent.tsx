@@ -13,6 +13,8 @@ export interface ContentSource {
   now(route: string): ActivityContent | undefined;
   /** Loads the route's content; a failure may be tried again. */
   load(route: string): Promise<ActivityContent>;
+  /** The record of a route a loaded content's buttons open, if any. */
+  target?(route: string): ActivityConfig | undefined;
 }
 
 /** Contents cut from a whole configuration, all at hand (tests, and the development tools). */

@@ -10,6 +10,7 @@ import type { ReachabilityPort } from '../platform/reachability/definitions';
 import type { UrlLauncherPort } from '../platform/urlLauncher/definitions';
 import type { BannerManager } from '../ads/BannerManager';
 import type { ActivityCoordinator } from '../core/ActivityCoordinator';
+import type { Catalogue } from './catalogue';
 import type { AppNavigator, PushedPage } from './navigation/AppNavigator';
 
 export interface ShellServices {
@@ -23,6 +24,8 @@ export interface ShellServices {
   readonly reportError: (error: unknown) => void;
   /** The banner placements; absent when the app runs without ads. */
   readonly banners?: BannerManager;
+  /** Every activity's record; absent where the configuration in scope lists them all. */
+  readonly catalogue?: Catalogue;
   /** Builds a shop product page; present when the app has a shop. */
   readonly shopProductPage?: (activity: ShopProductActivityConfig) => PushedPage;
 }

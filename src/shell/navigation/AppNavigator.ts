@@ -69,7 +69,7 @@ export class AppNavigator {
 
   constructor(
     private readonly history: HistoryDriver,
-    private readonly routes: ReadonlySet<string>,
+    private readonly routes: { has(route: string): boolean },
     observers: readonly NavigatorObserver[],
     private readonly exitApp: () => void = () => {},
   ) {

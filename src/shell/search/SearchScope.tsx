@@ -7,7 +7,8 @@ import {
   type ReactNode,
 } from 'react';
 import type { AppConfig } from '../../config/types';
-import { useAppConfig } from '../context';
+import type { Catalogue } from '../catalogue';
+import { useAppConfig, useOptionalShell } from '../context';
 import { useScreenCubit } from '../state/useScreenCubit';
 import { laterShellParts, loadMatcher } from '../laterCode';
 import type { SearchResultEntry } from './searchSource';
@@ -22,16 +23,22 @@ let matcher: Matcher | undefined;
 /** Rows drawn ahead: a screenful on the tallest phone. */
 const REHEARSAL_ROWS = 24;
 
-/** The matcher loads with the first search (or when prefetched); from then on answers are at hand. */
-export function createSearchResultsCubit(config: AppConfig): SearchResultsCubit {
-  return new SearchResultsCubit((query) =>
-    matcher
-      ? matcher.searchActivities(config, query)
-      : loadMatcher().then((m) => {
-          matcher = m;
-          return m.searchActivities(config, query);
-        }),
-  );
+/**
+ * The matcher loads with the first search (or when prefetched), and so does the catalogue of
+ * every activity when `config` lists only the start's; from then on answers are at hand.
+ */
+export function createSearchResultsCubit(
+  config: AppConfig,
+  catalogue?: Catalogue,
+): SearchResultsCubit {
+  return new SearchResultsCubit((query) => {
+    const whole = catalogue ? catalogue.now() : config;
+    if (matcher && whole) return matcher.searchActivities(whole, query);
+    return Promise.all([loadMatcher(), catalogue?.load() ?? config]).then(([m, all]) => {
+      matcher = m;
+      return m.searchActivities(all, query);
+    });
+  });
 }
 
 /** Runs `task` when the browser is next idle; returns a cancel. */
@@ -51,6 +58,7 @@ function whenIdle(task: () => void): () => void {
  */
 function useSearchPrepared(
   config: AppConfig,
+  catalogue: Catalogue | undefined,
   cubit: SearchResultsCubit,
   searchable: boolean,
 ): readonly SearchResultEntry[] | undefined {
@@ -62,17 +70,17 @@ function useSearchPrepared(
       // waits for it to finish (a transition goes before it), and a tap on Search would find
       // no field to focus.
       const code = searchable ? laterShellParts.map((load) => load()) : [];
-      void Promise.all([loadMatcher(), ...code])
-        .then(([m]) => {
+      void Promise.all([loadMatcher(), catalogue?.load() ?? config, ...code])
+        .then(([m, whole]) => {
           matcher = m;
           if (!live) return;
-          m.prepareSearchIndex(config);
+          m.prepareSearchIndex(whole);
           if (!searchable) return;
           cancel = whenIdle(() => {
             // A search already shown has drawn the view, and its keys are to draw nothing more.
             if (!live || cubit.isActive) return;
             // A transition: a tap meanwhile is not kept waiting.
-            startTransition(() => setRehearsal(m.searchableEntries(config, REHEARSAL_ROWS)));
+            startTransition(() => setRehearsal(m.searchableEntries(whole, REHEARSAL_ROWS)));
           });
         })
         // Left to the first search, which loads it again and says what failed.
@@ -82,7 +90,7 @@ function useSearchPrepared(
       live = false;
       cancel();
     };
-  }, [config, cubit, searchable]);
+  }, [config, catalogue, cubit, searchable]);
   return rehearsal;
 }
 
@@ -98,8 +106,9 @@ export function SearchScope({
   searchable?: boolean;
 }) {
   const config = useAppConfig();
-  const cubit = useScreenCubit(() => createSearchResultsCubit(config));
-  const rehearsal = useSearchPrepared(config, cubit, searchable);
+  const catalogue = useOptionalShell()?.catalogue;
+  const cubit = useScreenCubit(() => createSearchResultsCubit(config, catalogue));
+  const rehearsal = useSearchPrepared(config, catalogue, cubit, searchable);
   return (
     <SearchResultsContext.Provider value={cubit}>
       <RehearsalContext.Provider value={rehearsal}>{children}</RehearsalContext.Provider>
