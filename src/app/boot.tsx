@@ -58,11 +58,17 @@ const catalogue = lazyCatalogue(appConfig, loadCatalogue);
 // A deep link's route and content are fetched while the app starts, so that its screen is drawn
 // at once; a failure is left to the screen, which shows the notice.
 const deepLink = location.pathname;
-if (deepLink !== appConfig.startRoute && deepLink !== import.meta.env.BASE_URL)
-  void catalogue
-    .load()
-    .then((whole) => findModule(whole, deepLink) && activityContents.load(deepLink))
+if (deepLink !== appConfig.startRoute && deepLink !== import.meta.env.BASE_URL) {
+  // A route the start opens is known at once; another one waits for the catalogue.
+  const known = findModule(appConfig, deepLink)
+    ? Promise.resolve(true)
+    : catalogue.load().then((whole) => findModule(whole, deepLink) !== undefined);
+  void known
+    .then(async (route) => {
+      if (route) await activityContents.load(deepLink);
+    })
     .catch(() => {});
+}
 
 void startApp({
   // The build checked the configuration and wrote it in as data.
