@@ -1,8 +1,9 @@
 // Growth benchmark in headless Chromium (360 x 640, DPR 2, 4x CPU slowdown) on configurations
 // generated at run time (bench/configs/scaledConfig.ts; the small modules naming each size are
 // written into bench/generated/, which git ignores, and built into dist-bench-scale-*/):
-//  - the Nature gallery at 21, 200 and 1,000 pictures: card tap to the first screen of tiles
-//    (every tile on the screen loaded), the longest main-thread task meanwhile (Long Tasks API),
+//  - the Nature gallery at 21, 200 and 1,000 pictures: card tap (a finger's: down, 80 ms, up) to
+//    the first screen of tiles (every tile on the screen loaded, timed from the finger's lift),
+//    the longest main-thread task from the finger's press (Long Tasks API),
 //    DOM elements and running animations at rest, main-thread busy time over 5 s at rest in the
 //    gallery and in the viewer (CDP Performance.getMetrics TaskDuration), frame slots dropped
 //    while flinging (a synthesized touch fling; frames counted with requestAnimationFrame),
@@ -159,6 +160,21 @@ async function atRest(page, cdp) {
 
 const screenOf = (route) => `[data-route="${route}"]`;
 
+/**
+ * A finger's tap on the element's centre: down, 80 ms, up, so that the press (and the ripple it
+ * starts) and the click are two tasks, as on a phone; a Playwright click sends both in one.
+ * Returns the page's time as the finger lifts.
+ */
+async function fingerTap(page, cdp, locator) {
+  const box = await locator.boundingBox();
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await sleep(80);
+  const lifted = await page.evaluate(() => performance.now());
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  return lifted;
+}
+
 async function gallery(browser, url) {
   const { context, page, cdp, slow } = await newPage(browser);
   try {
@@ -168,8 +184,8 @@ async function gallery(browser, url) {
     await page.waitForLoadState('networkidle');
     await sleep(1000);
     await slow(true);
-    const tapped = await page.evaluate(() => performance.now());
-    await card.click();
+    const pressed = await page.evaluate(() => performance.now());
+    const tapped = await fingerTap(page, cdp, card);
     const firstScreen = await page.waitForFunction(
       (sel) => {
         const tiles = [...document.querySelectorAll(`${sel} [data-testid="picture-tile"]`)].filter(
@@ -194,7 +210,7 @@ async function gallery(browser, url) {
             .filter((t) => t.start >= from && t.start <= to)
             .map((t) => t.duration),
         ),
-      { from: tapped, to: shown },
+      { from: pressed, to: shown },
     );
     const rest = await atRest(page, cdp);
     const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
@@ -229,8 +245,8 @@ async function gallery(browser, url) {
     }, screenOf(NATURE));
     await sleep(1500);
     const last = page.locator(`${screenOf(NATURE)} [data-testid="picture-tile"]`).last();
-    const t0 = await page.evaluate(() => performance.now());
-    await last.click();
+    const lastPressed = await page.evaluate(() => performance.now());
+    const t0 = await fingerTap(page, cdp, last);
     const drawn = await page.waitForFunction(
       () => {
         const img = document.querySelector(
@@ -251,7 +267,7 @@ async function gallery(browser, url) {
             .filter((t) => t.start >= from && t.start <= to)
             .map((t) => t.duration),
         ),
-      { from: t0, to: viewerShown },
+      { from: lastPressed, to: viewerShown },
     );
     const viewerRest = await atRest(page, cdp);
     return {

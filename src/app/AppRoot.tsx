@@ -1,6 +1,6 @@
 import { CssBaseline } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { Router, UNSAFE_createBrowserHistory } from 'react-router';
 import type { AppConfig } from '../config/types';
 import type { AppLifecyclePort } from '../platform/appLifecycle/definitions';
@@ -154,7 +154,12 @@ function StackOutlet(props: {
 function HistoryRouter({ history, children }: { history: RouterHistory; children: ReactNode }) {
   // A browser history makes a new location object at every read: the state keeps the one told.
   const [state, setState] = useState({ action: history.action, location: history.location });
-  useLayoutEffect(() => history.listen(setState), [history]);
+  // Nothing draws from the router's location (the navigator draws the pages), so it follows in a
+  // background render: a tap's own task does not walk the whole tree for it.
+  useLayoutEffect(
+    () => history.listen((update) => startTransition(() => setState(update))),
+    [history],
+  );
   return (
     <Router location={state.location} navigationType={state.action} navigator={history}>
       {children}
