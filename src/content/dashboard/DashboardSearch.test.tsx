@@ -60,7 +60,8 @@ describe('a search keystroke on a dashboard', () => {
       tileLayouts.mockClear();
       commits.length = 0;
       await act(() => user.keyboard(key));
-      expect(commits, `commits for "${key}"`).toHaveLength(1);
+      // A finished word keeps the answer, and the field itself draws nothing for a key.
+      expect(commits, `commits for "${key}"`).toHaveLength(key === ' ' ? 0 : 1);
       expect(tileLayouts, `tiles drawn for "${key}"`).not.toHaveBeenCalled();
     }
     expect(field).toHaveValue('photo ga');

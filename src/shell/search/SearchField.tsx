@@ -1,6 +1,7 @@
 import { Box, IconButton, InputBase } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useForkRef } from '@mui/material/utils';
+import { useEffect, useEffectEvent, useRef } from 'react';
 import { cssColor, withOpacity } from '../../config/palette';
 import { materialIcon } from '../../config/icons';
 import { REDUCED_MOTION } from '../a11y/reducedMotion';
@@ -23,7 +24,7 @@ interface Props {
 /** The search field drawn over the app bar while search is open. */
 export function SearchField({ cubit, inputRef, onSearch }: Props) {
   const open = useCubitState(cubit).kind === 'open';
-  // The typed text lives in QueryInput, so a keystroke redraws the input alone.
+  // The typed text lives in the input element: a keystroke redraws nothing of the field.
   const text = useRef('');
   const engine = useTheme().engine;
   const scheme = engine.colorScheme;
@@ -96,14 +97,13 @@ export function SearchField({ cubit, inputRef, onSearch }: Props) {
 }
 
 function QueryInput(props: Props & { onText: (text: string) => void; placeholderColor: string }) {
-  const { cubit, onSearch } = props;
-  const [text, setText] = useState('');
-  const change = (value: string) => {
-    props.onText(value);
-    setText(value);
-  };
+  const { cubit, onSearch, inputRef } = props;
+  // The browser keeps the text: a keystroke redraws nothing here, only the results.
+  const input = useRef<HTMLInputElement | null>(null);
+  const attach = useForkRef(input, inputRef);
   const onClosed = useEffectEvent(() => {
-    change('');
+    if (input.current) input.current.value = '';
+    props.onText('');
     onSearch('');
   });
 
@@ -118,18 +118,18 @@ function QueryInput(props: Props & { onText: (text: string) => void; placeholder
 
   return (
     <InputBase
-      inputRef={props.inputRef}
-      value={text}
+      inputRef={attach}
+      defaultValue=""
       placeholder="Search"
       fullWidth
       inputProps={{ 'aria-label': 'Search', enterKeyHint: 'search' }}
       onChange={(e) => {
-        change(e.target.value);
+        props.onText(e.target.value);
         onSearch(e.target.value);
       }}
       onKeyDown={(e) => {
         if (e.key === 'Enter') {
-          onSearch(text);
+          onSearch(input.current?.value ?? '');
           cubit.close();
         }
       }}
