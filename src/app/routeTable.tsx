@@ -69,8 +69,8 @@ function Screen(props: { kind: ModuleKind; content: ActivityContent; contents: C
  * frame with the notice, whose "Try again" loads it again.
  */
 function routeBuilder(module: ActivityModule, contents: ContentSource): RouteBuilder {
-  const { kind } = module;
-  const route = module.config.route;
+  const { kind, config: activity } = module;
+  const { route } = activity;
   const Later = lazyPart(
     () =>
       contents.load(route).then(
@@ -82,13 +82,12 @@ function routeBuilder(module: ActivityModule, contents: ContentSource): RouteBui
       ),
     { failed: inFrame },
   );
-  const found = module;
   function ModuleScreen() {
     const ready = contents.now(route);
     if (ready) return <Screen kind={kind} content={ready} contents={contents} />;
     return (
-      <Suspense fallback={<Loading activity={found.config} />}>
-        <Later activity={found.config} />
+      <Suspense fallback={<Loading activity={activity} />}>
+        <Later activity={activity} />
       </Suspense>
     );
   }
