@@ -61,4 +61,22 @@ test.describe('at rest, nothing animates', () => {
     await expect(viewer.locator('.pswp__item img.pswp__img').first()).toBeVisible();
     await settled(page);
   });
+
+  // The chooser stays mounted, hidden, after its first use; the crop screen is gone.
+  test('the viewer after a crop, its chooser dismissed', async ({ page }) => {
+    await openApp(page, NATURE);
+    await galleryScreen(page, NATURE).getByTestId('picture-tile').nth(3).click();
+    const viewer = page.getByTestId('picture-viewer');
+    await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    const crop = page.getByTestId('crop-screen');
+    await expect(crop.getByRole('img')).toBeVisible();
+    await crop.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+    const chooser = page.getByRole('dialog', { name: 'Set wallpaper' });
+    await expect(chooser).toBeVisible();
+    // A tap beside it, as a finger dismisses it.
+    await page.touchscreen.tap(8, 320);
+    await expect(chooser).toHaveCount(0);
+    await expect(crop).toHaveCount(0);
+    await settled(page);
+  });
 });
