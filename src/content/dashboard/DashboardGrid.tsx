@@ -27,23 +27,26 @@ export const DashboardGrid = memo(function DashboardGrid(props: {
         alignItems: 'start',
       }}
     >
-      {tiles.map(({ item, tile }, i) => {
-        const box = tileBox(tile, width, columns);
-        return (
-          <Box
-            key={i}
-            data-testid="dashboard-tile"
-            sx={{
-              gridColumn: `span ${box.span}`,
-              gridRow: `span ${box.rows}`,
-              height: px(box.height),
-              minWidth: 0,
-            }}
-          >
-            <DashboardItemView item={item} width={box.width} />
-          </Box>
-        );
-      })}
+      {/* Laid out once measured: a strip decides from its width which cards are on the first
+          screen, and a card picture created lazy would be fetched at a lazy image's size. */}
+      {width !== undefined &&
+        tiles.map(({ item, tile }, i) => {
+          const box = tileBox(tile, width, columns);
+          return (
+            <Box
+              key={i}
+              data-testid="dashboard-tile"
+              sx={{
+                gridColumn: `span ${box.span}`,
+                gridRow: `span ${box.rows}`,
+                height: px(box.height),
+                minWidth: 0,
+              }}
+            >
+              <DashboardItemView item={item} width={box.width} />
+            </Box>
+          );
+        })}
     </Box>
   );
 });

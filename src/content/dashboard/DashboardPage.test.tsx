@@ -121,6 +121,19 @@ describe('DashboardPage grid', () => {
   });
 
   it('draws the cards from renditions only; the one on the first screen loads at once and first', () => {
+    // Every loading attribute a card picture is given: one created lazy before the strip is
+    // measured would already be fetched at a lazy image's size when it turns eager.
+    const given = new Map<Element, string[]>();
+    const setAttribute = Element.prototype.setAttribute;
+    vi.spyOn(Element.prototype, 'setAttribute').mockImplementation(function (
+      this: Element,
+      name,
+      value,
+    ) {
+      if (this.tagName === 'IMG' && name === 'loading')
+        given.set(this, [...(given.get(this) ?? []), value]);
+      setAttribute.call(this, name, value);
+    });
     renderDashboard(mainDashboard);
     const pictures = within(screen.getByTestId('carousel-strip'))
       .getAllByTestId('dashboard-card')
@@ -139,6 +152,12 @@ describe('DashboardPage grid', () => {
     ]);
     expect(pictures[0]).toHaveAttribute('fetchpriority', 'high');
     expect(pictures[2]).not.toHaveAttribute('fetchpriority');
+    expect(pictures.map((img) => given.get(img))).toEqual([
+      ['eager'],
+      ['eager'],
+      ['lazy'],
+      ['lazy'],
+    ]);
   });
 
   it('follows a change of the screen width', () => {
