@@ -134,6 +134,21 @@ describe('the page stack view', () => {
     expect(shown('/first')).toBe('true');
   });
 
+  it.each([
+    { address: undefined, opened: ['/first'] },
+    { address: '/third', opened: ['/first', '/third'] },
+  ])(
+    'draws the pages it opens on ($opened) without sliding in; a later one slides in',
+    ({ address, opened }) => {
+      const view = setUp({ address });
+      const slides = () => view.layers().map((l) => getComputedStyle(l).animation.includes('push'));
+      expect(view.routes()).toEqual(opened);
+      expect(slides()).toEqual(opened.map(() => false));
+      view.push('/second');
+      expect(slides()).toEqual([...opened.map(() => false), true]);
+    },
+  );
+
   it('builds a page pushed as an object with its own builder, under its name', () => {
     const view = setUp();
     const build = vi.fn(() => <Probe name="viewer" renders={view.renders} />);

@@ -62,8 +62,10 @@ export function NavigatorView({ navigator, buildRoute, report }: Props) {
   // are moved to the leaving list while drawing, before any commit could unmount them.
   const [leaving, setLeaving] = useState<readonly NavEntry[]>([]);
   const [drawn, setDrawn] = useState(shown);
-  // The page the app opens on keeps the browser's own focus start; every later one gets the focus.
-  const [firstKey] = useState(entries[0]?.key);
+  // The pages the app opens on (the start, and a deep link over it) are its first frame: they
+  // appear without sliding in and keep the browser's own focus start. Every later one slides in
+  // and gets the focus.
+  const [firstKeys] = useState(() => new Set(entries.map((e) => e.key)));
   if (drawn !== shown) {
     const gone = drawn.filter((e) => !shown.includes(e));
     setDrawn(shown);
@@ -88,7 +90,7 @@ export function NavigatorView({ navigator, buildRoute, report }: Props) {
           entry={entry}
           index={index}
           layer={layer}
-          initial={entry.key === firstKey}
+          initial={firstKeys.has(entry.key)}
           onLeft={removeLeaving}
           build={buildRoute}
           report={report}
@@ -103,7 +105,7 @@ const PageLayer = memo(function PageLayer(props: {
   /** Place in the stack, read when the page appears (a leaving page has none). */
   index: number;
   layer: Layer;
-  /** The page the app opened on. */
+  /** One of the pages the app opened on. */
   initial: boolean;
   onLeft: (entry: NavEntry) => void;
   build: (name: string) => ReactNode;
@@ -111,7 +113,7 @@ const PageLayer = memo(function PageLayer(props: {
 }) {
   const { entry, layer } = props;
   // Fixed at mount: a page shown again after a pop must not slide in again.
-  const [enters] = useState(props.index > 0 && entry.page?.entrance !== 'none');
+  const [enters] = useState(!props.initial && props.index > 0 && entry.page?.entrance !== 'none');
   // Built once: a layer drawn again for its new place hands React the same element.
   const [page] = useState(() => (
     <PageContext.Provider value={pagePlace(entry, props.index)}>
