@@ -15,6 +15,7 @@ import { lazyCatalogue, type Catalogue } from '../shell/catalogue';
 import { shipConfig, type ShippedContent } from '../config/content';
 import { LOAD_FAILED_TITLE } from '../shell/lazyPart';
 import { shippedContents } from './shippedContents';
+import { loadDeepLink } from './deepLink';
 import { fakePicturePorts } from '../test/doubles/fakePicturePorts';
 import { fakeNetwork } from '../test/doubles/fakeNetwork';
 
@@ -280,6 +281,24 @@ describe('an app as the build ships it', () => {
     expect(root.top().querySelector('[data-gallery-state]')).toBeNull();
     await act(async () => loadsOf(gallery.route)[0]!.settle(true));
     await waitFor(() => expect(root.top().querySelector('[data-gallery-state]')).not.toBeNull());
+    expect(root.reportError).not.toHaveBeenCalled();
+  });
+
+  it('draws a deep link whole in its first frame once start-up has its content and code, without sliding in', async () => {
+    const { contents, loadsOf } = shipped();
+    const ready = loadDeepLink({
+      route: gallery.route,
+      config: cut.config,
+      catalogue: lazyCatalogue(cut.config, async () => ({ default: cut.activities })),
+      contents,
+    });
+    await waitFor(() => expect(loadsOf(gallery.route)).toHaveLength(1));
+    loadsOf(gallery.route)[0]!.settle(true);
+    await ready;
+    const root = renderRoot([gallery.route], { shipped: contents });
+    expect(root.layers().map((l) => l.dataset.route)).toEqual([config.startRoute, gallery.route]);
+    expect(root.top().querySelector('[data-gallery-state]')).not.toBeNull();
+    expect(getComputedStyle(root.top()).animation).not.toContain('push');
     expect(root.reportError).not.toHaveBeenCalled();
   });
 

@@ -9,7 +9,6 @@ import appConfig, {
   loadContentIndex,
   startContent,
 } from 'virtual:app-config';
-import { findModule } from '../config/lookup';
 import { lazyCatalogue } from '../shell/catalogue';
 import { platformAdapters } from '../platform/adapters';
 import { addRenditions } from '../platform/assets';
@@ -23,11 +22,12 @@ import { capacitorSplashScreen } from '../platform/splashScreen/capacitor';
 import { capacitorUrlLauncher } from '../platform/urlLauncher/capacitor';
 import { fetchAssetBundle } from '../platform/assetBundle/fetch';
 import { startNavigationGuard } from '../platform/navigationGuard';
-import { AppRoot, createRootApp } from './AppRoot';
+import { AppRoot, createRootApp, type RootApp } from './AppRoot';
 import { FirstFrame } from './FirstFrame';
 import { startingWhenIdle } from './laterCode';
 import { shippedContents } from './shippedContents';
 import { startApp, yieldToBrowser } from './startup';
+import { loadDeepLink } from './deepLink';
 
 // Nothing takes the app's page to another document, whatever a screen or remote content does.
 startNavigationGuard();
@@ -55,20 +55,12 @@ const activityContents = shippedContents(
 // The start's configuration lists only the activities it opens; search and the others load the
 // catalogue of all of them when first needed.
 const catalogue = lazyCatalogue(appConfig, loadCatalogue);
-// A deep link's route and content are fetched while the app starts, so that its screen is drawn
-// at once; a failure is left to the screen, which shows the notice.
+// A deep link's first frame waits (a moment at most) for its screen's content and code.
 const deepLink = location.pathname;
-if (deepLink !== appConfig.startRoute && deepLink !== import.meta.env.BASE_URL) {
-  // A route the start opens is known at once; another one waits for the catalogue.
-  const known = findModule(appConfig, deepLink)
-    ? Promise.resolve(true)
-    : catalogue.load().then((whole) => findModule(whole, deepLink) !== undefined);
-  void known
-    .then(async (route) => {
-      if (route) await activityContents.load(deepLink);
-    })
-    .catch(() => {});
-}
+const firstScreen =
+  deepLink !== appConfig.startRoute && deepLink !== import.meta.env.BASE_URL
+    ? loadDeepLink({ route: deepLink, config: appConfig, catalogue, contents: activityContents })
+    : undefined;
 
 void startApp({
   // The build checked the configuration and wrote it in as data.
@@ -87,40 +79,52 @@ void startApp({
     httpGetText,
   },
   mount(config, services) {
-    const app = createRootApp({
-      config,
-      contents: activityContents,
-      catalogue,
-      coordinator: services.coordinator,
-      banners: services.banners,
-      reportError: services.reportError,
-      ports: {
-        orientation: adapters.orientation,
-        crash,
-        urlLauncher: capacitorUrlLauncher,
-        lifecycle: adapters.lifecycle,
-        pictures: {
-          assets: fetchAssetBundle,
-          files: adapters.files,
-          share: adapters.share,
-          wallpaper: adapters.wallpaper,
-          device: adapters.device,
-        },
-        network: adapters.network,
-        reachability: fetchReachability(),
-      },
-    });
-    const tree = (
-      <GlobalScope>
-        <AppRoot app={app} />
-        <FirstFrame splash={capacitorSplashScreen} report={services.reportError} onDrawn={drawn} />
-      </GlobalScope>
-    );
-    // The dev build checks that screens clean up after themselves. A transition lets React
-    // build the first page in slices that yield to the browser instead of one long task.
-    const root = createRoot(document.getElementById('root')!);
-    startTransition(() =>
-      root.render(import.meta.env.DEV ? <StrictMode>{tree}</StrictMode> : tree),
-    );
+    // Made once the wait is over, so that the navigator finds a deep link's route at start.
+    const draw = () =>
+      render(
+        createRootApp({
+          config,
+          contents: activityContents,
+          catalogue,
+          coordinator: services.coordinator,
+          banners: services.banners,
+          reportError: services.reportError,
+          ports: {
+            orientation: adapters.orientation,
+            crash,
+            urlLauncher: capacitorUrlLauncher,
+            lifecycle: adapters.lifecycle,
+            pictures: {
+              assets: fetchAssetBundle,
+              files: adapters.files,
+              share: adapters.share,
+              wallpaper: adapters.wallpaper,
+              device: adapters.device,
+            },
+            network: adapters.network,
+            reachability: fetchReachability(),
+          },
+        }),
+      );
+    const render = (app: RootApp) => {
+      const tree = (
+        <GlobalScope>
+          <AppRoot app={app} />
+          <FirstFrame
+            splash={capacitorSplashScreen}
+            report={services.reportError}
+            onDrawn={drawn}
+          />
+        </GlobalScope>
+      );
+      // The dev build checks that screens clean up after themselves. A transition lets React
+      // build the first page in slices that yield to the browser instead of one long task.
+      const root = createRoot(document.getElementById('root')!);
+      startTransition(() =>
+        root.render(import.meta.env.DEV ? <StrictMode>{tree}</StrictMode> : tree),
+      );
+    };
+    if (firstScreen) void firstScreen.then(draw);
+    else draw();
   },
 });

@@ -6,7 +6,7 @@ import { LaterHeaderDashboardBody } from '../content/dashboard/DashboardPage';
 import type { AnalyticsPort } from '../platform/analytics/definitions';
 import { laterShellParts } from '../shell/laterCode';
 import { createElement } from 'react';
-import type { ActivityConfig } from '../config/types';
+import type { ActivityConfig, ActivityModule } from '../config/types';
 import { lazyPart } from '../shell/lazyPart';
 import { ScreenLoadFailed } from '../shell/ScreenLoadFailed';
 import { afterNextPaint } from './startup';
@@ -22,6 +22,18 @@ export const LaterGalleryPage = lazyPart(
 export const LaterAboutPage = lazyPart(() => import('./about/AboutPage').then((m) => m.AboutPage), {
   failed: inFrame,
 });
+
+/** Fetches the code a module's screen draws beyond the start's. */
+export function loadScreenCode(module: ActivityModule): Promise<unknown> {
+  switch (module.kind) {
+    case 'photoGallery':
+      return LaterGalleryPage.preload();
+    case 'about':
+      return LaterAboutPage.preload();
+    case 'dashboard':
+      return module.config.hasHeader ? LaterHeaderDashboardBody.preload() : Promise.resolve();
+  }
+}
 
 /** Everything fetched in idle time after the first frame. */
 export const laterCode: readonly (() => Promise<unknown>)[] = [
