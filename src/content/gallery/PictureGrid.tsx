@@ -50,10 +50,11 @@ export function PictureGrid({ refresh, controller, itemCount, columnCount, tileB
   // layout, which inside the commit that mounts the tiles would lay the whole page out in that
   // task. A grid opening further down takes it at once, to be scrolled there before its frame.
   const [element, setElement] = useState<HTMLElement | null>(null);
+  const [opensAtAnchor] = useState(() => controller.anchorIndex > 0);
   useEffect(() => {
-    if (controller.anchorIndex > 0) return setElement(scroller.current);
+    if (opensAtAnchor) return setElement(scroller.current);
     return afterNextPaint(() => setElement(scroller.current));
-  }, [controller]);
+  }, [opensAtAnchor]);
   const [focusedRow, setFocusedRow] = useState<number | undefined>();
   const focused = useRef(focusedRow);
   focused.current = focusedRow;
@@ -72,10 +73,15 @@ export function PictureGrid({ refresh, controller, itemCount, columnCount, tileB
     gap: GRID_SPACING,
     overscan: OVERSCAN_ROWS,
     initialRect: fallback,
-    initialOffset: () => {
-      const side = tileSide(element?.clientWidth || fallback.width, columnCount);
-      return Math.floor(controller.anchorIndex / columnCount) * (side + GRID_SPACING);
-    },
+    // Given an offset, the virtualiser scrolls its element there when it takes it. A grid that
+    // opens at the top leaves it out: taken after the first frame, the element may already have
+    // been scrolled by a finger, and the virtualiser then starts from where it is.
+    ...(opensAtAnchor && {
+      initialOffset: () => {
+        const side = tileSide(element?.clientWidth || fallback.width, columnCount);
+        return Math.floor(controller.anchorIndex / columnCount) * (side + GRID_SPACING);
+      },
+    }),
     rangeExtractor: (range) => rowsToMount(range, focused.current),
     // Rows are drawn in React's next task, never inside the scroll event.
     useFlushSync: false,
