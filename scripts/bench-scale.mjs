@@ -27,6 +27,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import {
   build as buildEngine,
+  fingerTap,
   kb,
   launchBrowser,
   numberOption,
@@ -159,21 +160,6 @@ async function atRest(page, cdp) {
 }
 
 const screenOf = (route) => `[data-route="${route}"]`;
-
-/**
- * A finger's tap on the element's centre: down, 80 ms, up, so that the press (and the ripple it
- * starts) and the click are two tasks, as on a phone; a Playwright click sends both in one.
- * Returns the page's time as the finger lifts.
- */
-async function fingerTap(page, cdp, locator) {
-  const box = await locator.boundingBox();
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await sleep(80);
-  const lifted = await page.evaluate(() => performance.now());
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  return lifted;
-}
 
 async function gallery(browser, url) {
   const { context, page, cdp, slow } = await newPage(browser);

@@ -14,9 +14,9 @@
 // usage: node scripts/bench-viewer.mjs [--runs 5] [--no-build] [--only crop]
 /* global window, document, performance, PerformanceObserver, MutationObserver, OffscreenCanvas, requestAnimationFrame, Element */
 import { Buffer } from 'node:buffer';
-import { setTimeout as sleep } from 'node:timers/promises';
 import {
   build,
+  fingerTap,
   launchBrowser,
   median,
   numberOption,
@@ -178,19 +178,6 @@ async function openTile(page, index) {
 }
 
 /**
- * A finger's tap on the element's centre: the touch goes down, stays 80 ms and lifts, so the
- * press and the click are two tasks as on a phone. (A Playwright click sends both at once and
- * checks its hit target in the page, in the task that is measured.)
- */
-async function tap(cdp, locator) {
-  const box = await locator.boundingBox();
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await sleep(80);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
-/**
  * Records the renderer's main-thread tasks (a light trace: tasks and the page's marks). `longest`
  * ends it and gives the longest task, of any length, that runs between the first mark and `after`
  * ms past the second.
@@ -242,7 +229,7 @@ async function cropRun(index, bigJpeg, cpuRate) {
   await page.waitForTimeout(300);
   const source = await cropImage.evaluate((img) => `${img.naturalWidth} x ${img.naturalHeight}`);
   const trace = await startTasksTrace(cdp);
-  await tap(cdp, page.getByRole('button', { name: 'Crop and set as wallpaper' }));
+  await fingerTap(page, cdp, page.getByRole('button', { name: 'Crop and set as wallpaper' }));
   await page.getByRole('dialog', { name: 'Set wallpaper' }).waitFor({ timeout: 60_000 });
   await page.waitForTimeout(300);
   const longestTask = await trace.longest('bench-crop', 'bench-chooser', 150);

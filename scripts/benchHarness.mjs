@@ -220,3 +220,19 @@ export async function startRouteJs(browser, url, dir) {
 }
 
 export const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+
+/**
+ * A finger's tap on the element's centre: down, 80 ms, up, so that the press (and the ripple it
+ * starts) and the click are two tasks, as on a phone. A Playwright click sends both at once and
+ * checks its hit target in the page, in the task that is measured. Returns the page's time as
+ * the finger lifts.
+ */
+export async function fingerTap(page, cdp, locator) {
+  const box = await locator.boundingBox();
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await sleep(80);
+  const lifted = await page.evaluate(() => performance.now());
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  return lifted;
+}
