@@ -132,3 +132,58 @@ shopTest.describe('the shop chunk, offline', () => {
     },
   );
 });
+
+test.describe('a deep link', () => {
+  for (const { route, what, content } of [
+    // The gallery's grid comes in a background render after its first frame, as on a tap.
+    { route: ROUTES.nature, what: 'gallery', content: '[data-gallery-state]' },
+    { route: ROUTES.main, what: 'main dashboard', content: '[data-testid="dashboard-card"]' },
+  ]) {
+    test(`to the ${what} draws it whole in the first frame, in place without sliding in`, async ({
+      page,
+    }) => {
+      // What the first frame with the linked page shows, read in that frame.
+      await page.addInitScript(
+        ({ route, content }) => {
+          const look = () => {
+            const layer = [...document.querySelectorAll(`[data-route="${route}"]`)].at(-1);
+            if (!layer) return requestAnimationFrame(look);
+            (window as unknown as { firstFrame: unknown }).firstFrame = {
+              content: layer.querySelectorAll(content).length,
+              animation: getComputedStyle(layer).animationName,
+            };
+          };
+          requestAnimationFrame(look);
+        },
+        { route, content },
+      );
+      await openApp(page, route);
+      const first = await page.waitForFunction(
+        () => (window as unknown as { firstFrame?: unknown }).firstFrame,
+      );
+      expect(await first.jsonValue()).toEqual({ content: expect.any(Number), animation: 'none' });
+      expect(
+        ((await first.jsonValue()) as { content: number }).content,
+        'drawn in the first frame',
+      ).toBeGreaterThan(0);
+    });
+  }
+
+  test('whose content is slow draws its frame first, not waited for, then the tiles as it comes', async ({
+    page,
+  }) => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/activity-\d+-[\w-]+\.js$/, async (r) => {
+      await held;
+      await r.continue();
+    });
+    await openApp(page, ROUTES.nature);
+    const gallery = screenOf(page, ROUTES.nature);
+    await expect(gallery.locator(`[data-activity="${ROUTES.nature}"]`)).toHaveCount(1);
+    await expect(gallery.locator('[data-gallery-state]')).toHaveCount(0);
+    release();
+    await expect(gallery.getByTestId('picture-tile').first()).toBeVisible();
+    await expect(gallery.getByRole('alert')).toHaveCount(0);
+  });
+});
