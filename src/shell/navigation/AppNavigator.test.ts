@@ -203,6 +203,53 @@ describe('back handlers', () => {
     expect(history.location.key).toBe(topKey);
     expect(lines).toHaveLength(before);
   });
+
+  /** The browser's history: a step lands later, and one asked for while another is on its way is dropped. */
+  function browserHistory() {
+    const inner = memoryHistory();
+    let coming: number | undefined;
+    const history: HistoryDriver = {
+      get location() {
+        return inner.location;
+      },
+      navigate(to, options) {
+        if (typeof to !== 'number') inner.navigate(to, options);
+        else coming ??= to;
+      },
+      subscribe: (listener) => inner.subscribe(listener),
+    };
+    const land = () => {
+      const step = coming;
+      coming = undefined;
+      if (step !== undefined) inner.navigate(step);
+    };
+    return { history, land, browserBack: () => inner.navigate(-1) };
+  }
+
+  it.each([
+    ['before', true],
+    ['after', false],
+  ])(
+    'that hold a browser back to leave in their own time leave once they pop, asked %s the undo lands',
+    (_when, popFirst) => {
+      const browser = browserHistory();
+      const { navigator, lines } = setUp(browser.history);
+      navigator.pushNamed(MAIN);
+      navigator.pushNamed(GALLERY);
+      // The viewer's flight: it holds the back, then pops itself when the flight is set up.
+      let leaving = false;
+      navigator.addBackHandler(navigator.top!.key, () => !leaving && (leaving = true));
+      browser.browserBack();
+      expect(names(navigator.entries)).toEqual([START, MAIN, GALLERY]);
+      if (popFirst) navigator.pop();
+      browser.land();
+      if (!popFirst) navigator.pop();
+      browser.land();
+      expect(names(navigator.entries)).toEqual([START, MAIN]);
+      expect(browser.history.location.pathname).toBe(MAIN);
+      expect(lines.at(-1)).toBe(`pop ${GALLERY} (${MAIN})`);
+    },
+  );
 });
 
 describe('allowed orientations', () => {

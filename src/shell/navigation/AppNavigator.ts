@@ -64,6 +64,12 @@ export class AppNavigator {
   private nextPageId = 0;
   /** The coming history pop was made by the app itself: back handlers are not asked about it. */
   private ownPop = false;
+  /**
+   * A step forward that undoes a browser back is on its way. The browser drops a history step
+   * asked for before the one on its way lands, so a pop asked for meanwhile waits for it.
+   */
+  private undoing = false;
+  private popAfterUndo = false;
   private stopHistory: (() => void) | undefined;
   private observers: readonly NavigatorObserver[];
 
@@ -130,6 +136,10 @@ export class AppNavigator {
 
   pop(): void {
     if (!this.canPop()) return;
+    if (this.undoing) {
+      this.popAfterUndo = true;
+      return;
+    }
     this.ownPop = true;
     this.history.navigate(-1);
   }
@@ -163,6 +173,16 @@ export class AppNavigator {
   }
 
   private onHistory(action: HistoryAction, location: HistoryLocation): void {
+    if (this.undoing && action === 'POP') {
+      this.undoing = false;
+      const popNow = this.popAfterUndo;
+      this.popAfterUndo = false;
+      // The undo landed back on the top page; anything else is a step of the user's own.
+      if (location.key === this.top?.key) {
+        if (popNow) this.pop();
+        return;
+      }
+    }
     const ownPop = this.ownPop;
     this.ownPop = false;
     const entry = this.entryFor(location);
@@ -186,6 +206,7 @@ export class AppNavigator {
         this.observers.forEach((o) => o.didPush(entry, previous));
       } else if (!ownPop && this.consumeBack()) {
         // The browser went back while something on the page used the request: undo it.
+        this.undoing = true;
         this.history.navigate(1);
         return;
       } else {
