@@ -56,6 +56,8 @@ function waitFor(found: () => boolean, ms: number): Promise<void> {
  * Runs one flight. The document says which way it goes (`data-hero-flight`), so that the styles
  * (src/app/global.css) draw only the viewer's side of the picture and switch the screens at once.
  */
+let latestFlight = 0;
+
 function run(
   start: StartViewTransition,
   direction: 'in' | 'back',
@@ -63,6 +65,7 @@ function run(
   done: () => void,
 ): void {
   const root = document.documentElement;
+  const flight = ++latestFlight;
   root.dataset.heroFlight = direction;
   const transition = start(update);
   // A skipped transition (a hidden tab, say) is no error: the pages are in place either way.
@@ -71,7 +74,8 @@ function run(
   transition.finished
     .catch(() => {})
     .finally(() => {
-      delete root.dataset.heroFlight;
+      // A back during the flight in starts its own flight, which ends this one: leave its mark.
+      if (flight === latestFlight) delete root.dataset.heroFlight;
       done();
     });
 }
