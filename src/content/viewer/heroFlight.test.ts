@@ -40,7 +40,7 @@ describe('hero flights', () => {
     galleryAndViewer('p1');
     flyIn('p1', () => {});
     expect(document.documentElement.dataset.heroFlight).toBe('in');
-    flights[0].finish();
+    flights[0]?.finish();
     await flush();
     expect(document.documentElement.dataset.heroFlight).toBeUndefined();
   });
@@ -54,10 +54,10 @@ describe('hero flights', () => {
     await flush();
     expect(document.documentElement.dataset.heroFlight).toBe('back');
     // The browser ends the flight in once the flight back has started.
-    flights[0].finish();
+    flights[0]?.finish();
     await flush();
     expect(document.documentElement.dataset.heroFlight).toBe('back');
-    flights[1].finish();
+    flights[1]?.finish();
     await flush();
     expect(document.documentElement.dataset.heroFlight).toBeUndefined();
     expect(pop).toHaveBeenCalledOnce();
