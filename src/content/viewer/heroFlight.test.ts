@@ -2,6 +2,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flyBack, flyIn } from './heroFlight';
 
+/** The document as this test drives it: its view transitions are the test's own. */
+type TestDocument = { startViewTransition?: unknown };
+
 interface FakeTransition {
   finish: () => void;
 }
@@ -9,7 +12,7 @@ interface FakeTransition {
 /** A document whose view transitions run their update at once and finish when told to. */
 function fakeTransitions(): FakeTransition[] {
   const started: FakeTransition[] = [];
-  const doc = document as Document & { startViewTransition?: unknown };
+  const doc = document as unknown as TestDocument;
   doc.startViewTransition = (update: () => Promise<void>) => {
     let finish!: () => void;
     const finished = new Promise<void>((resolve) => (finish = resolve));
@@ -29,7 +32,7 @@ function galleryAndViewer(tag: string) {
 const flush = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 afterEach(() => {
-  delete (document as Document & { startViewTransition?: unknown }).startViewTransition;
+  delete (document as unknown as TestDocument).startViewTransition;
   delete document.documentElement.dataset.heroFlight;
   document.body.innerHTML = '';
 });
