@@ -4,7 +4,7 @@ import { DRAWER_PORT, GALLERY_PORT } from '../playwright.config';
 import { buildAppConfig } from '../src/config/generated';
 import { activitiesOfKind, activityTitled } from '../src/test/doubles/sampleActivities';
 import { EMPTY_GALLERY_ROUTE } from './configs/galleryConfig';
-import { expect, openApp, screenOf, test } from './support/fixtures';
+import { expect, openApp, openPicture, screenOf, test } from './support/fixtures';
 
 const sample = buildAppConfig();
 const MAIN = activityTitled(sample, sample.displayName).route;
@@ -73,14 +73,6 @@ async function smallTargets(page: Page): Promise<string[]> {
     }
     return found;
   }, 48);
-}
-
-async function openPicture(page: Page) {
-  await openApp(page, NATURE);
-  await screenOf(page, NATURE).getByTestId('picture-tile').nth(2).click();
-  const viewer = page.getByTestId('picture-viewer');
-  await expect(viewer.locator('.pswp__item img.pswp__img').first()).toBeVisible();
-  return viewer;
 }
 
 /** Each screen: how to reach it, given a fresh page. */

@@ -2,21 +2,13 @@ import type { Locator, Page } from '@playwright/test';
 import { DRAWER_PORT } from '../playwright.config';
 import { buildAppConfig } from '../src/config/generated';
 import { activityTitled } from '../src/test/doubles/sampleActivities';
-import { expect, openApp, screenOf, test } from './support/fixtures';
+import { expect, openApp, openPicture, screenOf, test } from './support/fixtures';
 
 const sample = buildAppConfig();
 const MAIN = activityTitled(sample, sample.displayName).route;
 const NATURE = activityTitled(sample, 'Nature').route;
 /** The route of the page on top. */
 const topRoute = (page: Page) => page.locator('[data-route]:not([aria-hidden])').last();
-
-async function openPicture(page: Page) {
-  await openApp(page, NATURE);
-  await screenOf(page, NATURE).getByTestId('picture-tile').nth(2).click();
-  const viewer = page.getByTestId('picture-viewer');
-  await expect(viewer.locator('.pswp__item img.pswp__img').first()).toBeVisible();
-  return viewer;
-}
 
 test.describe('Escape does what system back does', () => {
   test('search closes first, then the page goes; on the first page it does nothing', async ({

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { GALLERY_PORT } from '../playwright.config';
 import { LARGE_GALLERY_ROUTE, LARGE_GALLERY_SIZE } from './configs/galleryConfig';
-import { expect, openApp, screenOf, test } from './support/fixtures';
+import { expect, openApp, recordFlightParts, screenOf, test } from './support/fixtures';
 
 // A 1,000-picture gallery: only the tiles near the screen are in the document.
 const MOUNTED_AT_MOST = 40;
@@ -77,22 +77,9 @@ test.describe('the grid follows the viewer', () => {
       page,
     }) => {
       await openLarge(page);
-      // Every view-transition group that animates.
-      await page.evaluate(() => {
-        const seen: string[] = [];
-        (window as unknown as { heroGroups: string[] }).heroGroups = seen;
-        const record = () => {
-          for (const a of document.getAnimations()) {
-            const pseudo = (a.effect as KeyframeEffect | null)?.pseudoElement ?? '';
-            if (pseudo.startsWith('::view-transition-group(picture') && !seen.includes(pseudo))
-              seen.push(pseudo);
-          }
-          requestAnimationFrame(record);
-        };
-        record();
-      });
-      const groups = () =>
-        page.evaluate(() => (window as unknown as { heroGroups: string[] }).heroGroups);
+      // Every view-transition part that animates.
+      const flight = await recordFlightParts(page);
+      const groups = flight.parts;
       await tile(page, 3).click();
       const viewer = page.getByTestId('picture-viewer');
       const title = viewer.getByRole('heading', { level: 1 });
@@ -104,9 +91,7 @@ test.describe('the grid follows the viewer', () => {
       }
       // The flight in is over: only the flight back is recorded.
       await page.waitForFunction(() => document.documentElement.dataset.heroFlight === undefined);
-      await page.evaluate(
-        () => ((window as unknown as { heroGroups: string[] }).heroGroups.length = 0),
-      );
+      await flight.clear();
       await viewer.getByRole('button', { name: 'Back' }).click();
       await expect(viewer).toHaveCount(0);
       const shown = 3 + turns;

@@ -2,7 +2,7 @@ import { touchDrag } from '../src/test/doubles/touchDrag';
 import { ROUTES } from '../src/test/doubles/routes';
 import type { CDPSession, Download, Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
-import { expect, openApp, test } from './support/fixtures';
+import { expect, openApp, openPicture, recordFlightParts, test } from './support/fixtures';
 
 const CALL = 'wallpaper_manager.setWallpaperFromFile ';
 
@@ -13,20 +13,6 @@ function wallpaperCalls(page: Page): { filePath: string; wallpaperLocation: numb
     if (m.text().startsWith(CALL)) calls.push(JSON.parse(m.text().slice(CALL.length)));
   });
   return calls;
-}
-
-async function openPicture(page: Page, index: number) {
-  await openApp(page, ROUTES.nature);
-  await page
-    .locator(`[data-route="${ROUTES.nature}"]`)
-    .getByTestId('picture-tile')
-    .nth(index)
-    .click();
-  const viewer = page.getByTestId('picture-viewer');
-  await expect(viewer).toBeVisible();
-  // The page has settled once its picture is shown at its real size.
-  await expect(viewer.locator('.pswp__item img.pswp__img').first()).toBeVisible();
-  return viewer;
 }
 
 /** A one-finger swipe, as real touch events. */
@@ -151,32 +137,15 @@ test('the tapped tile flies into the viewer and back out of it with the back arr
   page,
 }) => {
   await openApp(page, ROUTES.nature);
-  // Records every view-transition part that animates.
-  await page.evaluate(() => {
-    const seen: string[] = [];
-    (window as unknown as { heroGroups: string[] }).heroGroups = seen;
-    const record = () => {
-      for (const a of document.getAnimations()) {
-        const pseudo = (a.effect as KeyframeEffect | null)?.pseudoElement ?? '';
-        // The root's group keeps the whole screen's box: moving nothing, it is left out.
-        if (pseudo === '::view-transition-group(root)') continue;
-        if (pseudo.startsWith('::view-transition') && !seen.includes(pseudo)) seen.push(pseudo);
-      }
-      requestAnimationFrame(record);
-    };
-    record();
-  });
-  const groups = () =>
-    page.evaluate(() => (window as unknown as { heroGroups: string[] }).heroGroups);
+  const flight = await recordFlightParts(page);
+  const groups = flight.parts;
   await page.locator(`[data-route="${ROUTES.nature}"]`).getByTestId('picture-tile').nth(3).click();
   const viewer = page.getByTestId('picture-viewer');
   await expect(viewer.locator('.pswp__item img.pswp__img').first()).toBeVisible();
   await expect
     .poll(groups)
     .toEqual(['::view-transition-group(picture-photogallery_1654857216_ccc3575074-3)']);
-  await page.evaluate(
-    () => ((window as unknown as { heroGroups: string[] }).heroGroups.length = 0),
-  );
+  await flight.clear();
   await viewer.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByTestId('picture-viewer')).toHaveCount(0);
   await expect
@@ -189,9 +158,7 @@ test('the tapped tile flies into the viewer and back out of it with the back arr
   await page.waitForFunction(
     () => document.elementFromPoint(180, 320) !== document.documentElement,
   );
-  await page.evaluate(
-    () => ((window as unknown as { heroGroups: string[] }).heroGroups.length = 0),
-  );
+  await flight.clear();
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('picture-viewer')).toHaveCount(0);
   await expect

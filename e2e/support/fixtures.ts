@@ -2,6 +2,7 @@ import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { buildAppConfig } from '../../src/config/generated';
 import type { AppConfig } from '../../src/config/types';
 import type { TestAdSettings } from '../../src/platform/adSdk/webTestAds';
+import { ROUTES } from '../../src/test/doubles/routes';
 import {
   startAdControlDouble,
   startCrashReportDouble,
@@ -122,4 +123,42 @@ export function screenOf(page: Page, route: string, which: 'top' | 'lowest' = 't
 export async function openApp(page: Page, path: string, route = path): Promise<void> {
   await page.goto(path);
   await expect(screenOf(page, route)).toBeVisible();
+}
+
+/** Opens the Nature gallery's picture at `index` in the viewer and waits until its page has settled. */
+export async function openPicture(page: Page, index = 2): Promise<Locator> {
+  await openApp(page, ROUTES.nature);
+  await screenOf(page, ROUTES.nature).getByTestId('picture-tile').nth(index).click();
+  const viewer = page.getByTestId('picture-viewer');
+  await expect(viewer).toBeVisible();
+  // The page has settled once its picture is shown at its real size.
+  await expect(viewer.locator('.pswp__item img.pswp__img').first()).toBeVisible();
+  return viewer;
+}
+
+/**
+ * Records every view-transition part that animates from now on (the root's group, which keeps
+ * the whole screen's box and moves nothing, left out): `parts()` reads them, `clear()` forgets them.
+ */
+export async function recordFlightParts(page: Page) {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { heroGroups: string[] }).heroGroups = seen;
+    const record = () => {
+      for (const a of document.getAnimations()) {
+        const pseudo = (a.effect as KeyframeEffect | null)?.pseudoElement ?? '';
+        if (pseudo === '::view-transition-group(root)') continue;
+        if (pseudo.startsWith('::view-transition') && !seen.includes(pseudo)) seen.push(pseudo);
+      }
+      requestAnimationFrame(record);
+    };
+    record();
+  });
+  return {
+    parts: () => page.evaluate(() => (window as unknown as { heroGroups: string[] }).heroGroups),
+    clear: () =>
+      page.evaluate(() => {
+        (window as unknown as { heroGroups: string[] }).heroGroups.length = 0;
+      }),
+  };
 }
