@@ -3,9 +3,21 @@
  * it is fetched at once: index.html preloads the boot chunk, the chunks it
  * imports and its stylesheet, so waiting for the cover costs no download time.
  */
-import type { Plugin } from 'vite';
+import type { IndexHtmlTransformContext, Plugin } from 'vite';
 
-const BOOT = /\/src\/app\/boot\.tsx$/;
+type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>;
+type Chunk = Extract<Bundle[string], { type: 'chunk' }>;
+
+/** The start-up module: its chunk and the chunks it imports are the start's code. */
+export const BOOT = /\/src\/app\/boot\.tsx$/;
+
+/** The bundle's chunk whose entry module passes `test`, if any. */
+export function chunkOf(bundle: Bundle, test: (id: string) => boolean): Chunk | undefined {
+  for (const c of Object.values(bundle)) {
+    if (c.type === 'chunk' && c.facadeModuleId && test(c.facadeModuleId)) return c;
+  }
+  return undefined;
+}
 
 export function bootPreloadPlugin(): Plugin {
   let base = '/';
@@ -20,10 +32,8 @@ export function bootPreloadPlugin(): Plugin {
       handler(html, ctx) {
         const bundle = ctx.bundle;
         if (!bundle) return html;
-        const boot = Object.values(bundle).find(
-          (c) => c.type === 'chunk' && c.facadeModuleId && BOOT.test(c.facadeModuleId),
-        );
-        if (!boot || boot.type !== 'chunk') return html;
+        const boot = chunkOf(bundle, (id) => BOOT.test(id));
+        if (!boot) return html;
         const scripts = [boot.fileName, ...boot.imports];
         const styles = [...(boot.viteMetadata?.importedCss ?? [])];
         const tags = [

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import type { Plugin } from 'vite';
 import { shipConfig } from '../src/config/content.ts';
 import { CONTENT_MODULE, CONTENTS_INDEX_MODULE } from './appConfigPlugin.ts';
+import { BOOT, chunkOf } from './bootPreloadPlugin.ts';
 import { loadConfiguredApp } from './configLoader.ts';
 import { measurePictures } from './pictureRenditions.ts';
 import { RENDITIONS_PLUGIN, type RenditionsApi } from './renditionsPlugin.ts';
@@ -78,10 +79,8 @@ export function routeModulesPlugin(root: string, configPath?: string): Plugin {
         const bundle = ctx.bundle;
         if (!bundle) return html;
         const { config } = await loadConfiguredApp(configPath, { root });
-        const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []));
-        const byFacade = (test: (id: string) => boolean) =>
-          chunks.find((c) => c.facadeModuleId && test(c.facadeModuleId));
-        const boot = byFacade((id) => /\/src\/app\/boot\.tsx$/.test(id));
+        const byFacade = (test: (id: string) => boolean) => chunkOf(bundle, test);
+        const boot = byFacade((id) => BOOT.test(id));
         const started = new Set([boot?.fileName, ...(boot?.imports ?? [])]);
         const shipped = shipConfig(config);
         const routes = shipped.routes;
