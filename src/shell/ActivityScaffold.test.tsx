@@ -55,7 +55,8 @@ describe('ActivityScaffold app bar', () => {
     expect(contentHidden()).toBe(true);
 
     await user.click(screen.getByRole('button', { name: 'Close search' }));
-    expect(contentHidden()).toBe(false);
+    // The content comes back in the frame after the tap.
+    await waitFor(() => expect(contentHidden()).toBe(false));
     expect(screen.queryByRole('list', { name: 'Search results' })).toBeNull();
     expect(field).toHaveValue('');
   });

@@ -284,7 +284,7 @@ describe('DashboardPage header', () => {
     expect(grid.closest('[aria-hidden="true"]')).not.toBeNull();
 
     await user.click(screen.getByRole('button', { name: 'Close search' }));
-    expect(grid.closest('[aria-hidden="true"]')).toBeNull();
+    await waitFor(() => expect(grid.closest('[aria-hidden="true"]')).toBeNull());
     expect(screen.queryByRole('list', { name: 'Search results' })).toBeNull();
   });
 
@@ -298,7 +298,7 @@ describe('DashboardPage header', () => {
     await screen.findByRole('list', { name: 'Search results' });
     expect(body.scrollTop).toBe(0);
     await user.click(screen.getByRole('button', { name: 'Close search' }));
-    expect(body.scrollTop).toBe(40);
+    await waitFor(() => expect(body.scrollTop).toBe(40));
   });
 
   it('opens the drawer from the menu button when the navigation type is drawer', async () => {

@@ -30,7 +30,7 @@ beforeEach(() => {
 afterEach(() => vi.unstubAllGlobals());
 
 describe('a search keystroke on a dashboard', () => {
-  it('draws the answer in one commit and leaves the covered tiles alone', async () => {
+  it('draws each answer in one commit, the switch to the results included, and leaves the covered tiles alone', async () => {
     const user = userEvent.setup();
     const commits: string[] = [];
     renderShell(
@@ -42,28 +42,31 @@ describe('a search keystroke on a dashboard', () => {
     const page = within(screen.getByRole('main'));
     await user.click(screen.getAllByRole('button', { name: 'Search' })[0]!);
     const field = await screen.findByRole('textbox', { name: 'Search' });
-    await user.type(field, 'ph');
-    const results = page.getByRole('list', { name: 'Search results' });
-    expect(within(results).getAllByRole('button').length).toBeGreaterThan(0);
     // The Search button's ripple ends (and redraws) some 550 ms after the tap, with no commit
     // before it that the quiet-wait below could see.
     await waitFor(() => expect(document.querySelector('.MuiTouchRipple-child')).toBeNull());
-
-    const tileLayouts = vi.mocked(layout.tileBox);
-    for (const key of ['o', 't', 'o', ' ', 'g', 'a']) {
-      // What the last key left running draws before we count: wait until no commit comes for
-      // 200 ms (a loaded machine can delay it past any fixed pause), for at most 3 s.
+    // What the last step left running draws before we count: wait until no commit comes for
+    // 200 ms (a loaded machine can delay it past any fixed pause), for at most 3 s.
+    const quiet = async () => {
       for (let waited = 0, seen = -1; seen !== commits.length && waited < 3000; waited += 200) {
         seen = commits.length;
         await settleInAct(200);
       }
+    };
+
+    const tileLayouts = vi.mocked(layout.tileBox);
+    for (const key of ['p', 'h', 'o', 't', 'o', ' ', 'g', 'a']) {
+      await quiet();
       tileLayouts.mockClear();
       commits.length = 0;
       await act(() => user.keyboard(key));
-      // A finished word keeps the answer, and the field itself draws nothing for a key.
+      await quiet();
+      // A finished word keeps the answer, and the field itself draws nothing for a key: the
+      // first key's commit switches to the results, each later one draws its answer.
       expect(commits, `commits for "${key}"`).toHaveLength(key === ' ' ? 0 : 1);
       expect(tileLayouts, `tiles drawn for "${key}"`).not.toHaveBeenCalled();
     }
+    const results = page.getByRole('list', { name: 'Search results' });
     expect(field).toHaveValue('photo ga');
     expect(within(results).getAllByRole('button').length).toBeGreaterThan(0);
   });

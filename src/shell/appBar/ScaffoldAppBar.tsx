@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { Suspense, useState } from 'react';
+import { Suspense, useEffect, useMemo, useState } from 'react';
 import { ABOUT_ROUTE } from '../../config/ids';
 import type { ActivityConfig } from '../../config/types';
 import { appBarActions } from './actions';
@@ -8,6 +8,7 @@ import { LaterAppBar, LaterSearchField } from '../laterCode';
 import { usePagePlace } from '../navigation/PageContext';
 import { InputFocusNode } from '../search/InputFocusNode';
 import { SearchBarCubit } from '../search/SearchBarCubit';
+import { searchAfterPaint } from '../search/searchAfterPaint';
 import { useSearchResults } from '../search/SearchScope';
 import { useScreenCubit } from '../state/useScreenCubit';
 
@@ -24,6 +25,8 @@ export function ScaffoldAppBar(props: {
 }) {
   const shell = useShell();
   const results = useSearchResults();
+  const relay = useMemo(() => searchAfterPaint((q) => void results.search(q)), [results]);
+  useEffect(() => () => relay.cancel(), [relay]);
   const [focus] = useState(() => new InputFocusNode());
   const searchBar = useScreenCubit(() => new SearchBarCubit(focus));
   // The page's own place, fixed for its life: a page covered by a push does not grow a Back button.
@@ -46,11 +49,7 @@ export function ScaffoldAppBar(props: {
         raised={props.raised}
         overlay={
           <Suspense fallback={null}>
-            <SearchField
-              cubit={searchBar}
-              inputRef={focus.attach}
-              onSearch={(q) => void results.search(q)}
-            />
+            <SearchField cubit={searchBar} inputRef={focus.attach} onSearch={relay.send} />
           </Suspense>
         }
       />
