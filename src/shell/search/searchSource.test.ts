@@ -61,6 +61,14 @@ describe('searchActivities over the sample configuration', () => {
     for (const entry of searchActivities(sample, 'photo'))
       expect(entry).toEqual({ activity: entry.activity });
   });
+
+  it('answers with the same entry for an activity every time, the list drawn ahead included', () => {
+    // The results holder then tells a repeated answer at a glance.
+    const first = searchActivities(sample, 'photo');
+    expect(searchActivities(sample, 'photo g')).toEqual(first);
+    searchActivities(sample, 'photo g').forEach((e, i) => expect(e).toBe(first[i]));
+    searchableEntries(sample, 2).forEach((e, i) => expect(e).toBe(first[i]));
+  });
 });
 
 describe('searchActivities matching and order', () => {

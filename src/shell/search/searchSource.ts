@@ -150,6 +150,19 @@ export function prepareSearchIndex(config: AppConfig, schedule: IdleScheduler = 
   schedule(run);
 }
 
+// One entry per activity for the whole run: an answer that repeats the last one is then the same
+// entries, which the results holder compares at a glance, not field by field (1,000 of them at
+// 1,000 activities, on every key).
+const entries = new WeakMap<ActivityConfig, SearchResultEntry>();
+function entryFor(activity: ActivityConfig): SearchResultEntry {
+  let entry = entries.get(activity);
+  if (!entry) {
+    entry = { activity };
+    entries.set(activity, entry);
+  }
+  return entry;
+}
+
 /** The activities whose tags match the query approximately, best match first. */
 export function searchActivities(config: AppConfig, query: string): SearchResultEntry[] {
   if (query === '') return [];
@@ -159,7 +172,7 @@ export function searchActivities(config: AppConfig, query: string): SearchResult
   for (const result of index.fuse.search(query)) {
     for (const activity of index.byText.get(result.item) ?? []) found.add(activity);
   }
-  return [...found].map((activity) => ({ activity }));
+  return [...found].map(entryFor);
 }
 
 /**
@@ -167,12 +180,12 @@ export function searchActivities(config: AppConfig, query: string): SearchResult
  * draw ahead of the first search. Reads the configuration, not the index, which may be building.
  */
 export function searchableEntries(config: AppConfig, count: number): SearchResultEntry[] {
-  const entries: SearchResultEntry[] = [];
+  const drawn: SearchResultEntry[] = [];
   for (const activity of [...config.activities.map((m) => m.config), ...config.shopProducts]) {
-    if (entries.length >= count) break;
-    if (activity.tags.length > 0) entries.push({ activity });
+    if (drawn.length >= count) break;
+    if (activity.tags.length > 0) drawn.push(entryFor(activity));
   }
-  return entries;
+  return drawn;
 }
 
 /** Whether the configuration's index is built (for tests and benchmarks). */
