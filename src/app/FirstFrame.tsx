@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import type { SplashScreenPort } from '../platform/splashScreen/definitions';
 import { prefetchLaterCode } from './laterCode';
-import { afterNextPaint } from './startup';
+import { afterNextPaint } from '../shell/afterPaint';
 
 /** The picture index.html shows until the root has drawn the same one (build/startCover.ts). */
 export const START_COVER_ID = 'start-cover';

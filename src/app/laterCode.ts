@@ -9,7 +9,7 @@ import { createElement } from 'react';
 import type { ActivityConfig, ActivityModule } from '../config/types';
 import { lazyPart } from '../shell/lazyPart';
 import { ScreenLoadFailed } from '../shell/ScreenLoadFailed';
-import { afterNextPaint } from './startup';
+import { afterNextPaint } from '../shell/afterPaint';
 
 /** A screen that cannot load shows its frame with the notice, whose "Try again" loads it again. */
 export const inFrame = (props: { activity: ActivityConfig }, retry: () => void) =>

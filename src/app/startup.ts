@@ -25,6 +25,7 @@ import { requestTrackingAuthorization } from '../telemetry/trackingConsent';
 import { crashReportOptions, crashReportScope } from './crashReporting';
 import { installErrorGuard, type ErrorReport } from './errorGuard';
 import { ActivityCoordinator } from '../core/ActivityCoordinator';
+import { afterNextPaint } from '../shell/afterPaint';
 
 export interface StartupPorts {
   readonly device: DevicePort;
@@ -74,11 +75,6 @@ export function yieldToBrowser(): Promise<void> {
     };
     channel.port2.postMessage(undefined);
   });
-}
-
-/** After the next frame has been drawn: a frame callback runs before the paint, a task after it. */
-export function afterNextPaint(task: () => void): void {
-  requestAnimationFrame(() => setTimeout(task, 0));
 }
 
 /** Android below this API level runs without ads. */

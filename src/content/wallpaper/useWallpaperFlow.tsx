@@ -26,7 +26,7 @@ import { WallpaperCubit } from './WallpaperCubit';
 import type { WallpaperLocation } from './WallpaperLocation';
 import { WallpaperSetter } from './WallpaperSetter';
 import { useScreenSize } from './useScreenSize';
-import { afterNextPaint } from './afterNextPaint';
+import { afterNextPaint } from '../../shell/afterPaint';
 
 /** A stroke of 4 px on MUI's default 40 px indicator, whose thickness is in its 44-unit box. */
 export const SPINNER_THICKNESS = (4 * 44) / 40;
