@@ -6,6 +6,7 @@ import { ActivityScaffold } from '../shell/ActivityScaffold';
 import { lazyPart } from '../shell/lazyPart';
 import type { PushedPage } from '../shell/navigation/AppNavigator';
 import type { ShopDeps } from './state/shopState';
+import { strokeThickness } from '../shell/progress';
 
 // The shop and its libraries load only when a product screen first opens; when they cannot
 // load, the page shows the notice whose "Try again" loads them again.
@@ -26,7 +27,7 @@ export function productPage(props: ProductPageProps): PushedPage {
         <Suspense
           fallback={
             <Box sx={{ width: '100%', height: '100%', display: 'grid', placeItems: 'center' }}>
-              <CircularProgress thickness={4} aria-label="Loading product" />
+              <CircularProgress thickness={strokeThickness(4)} aria-label="Loading product" />
             </Box>
           }
         >

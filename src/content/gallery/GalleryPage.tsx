@@ -17,6 +17,7 @@ import { PictureRepository, type PictureSource } from './PictureRepository';
 import { PictureTile } from './PictureTile';
 import { tileSizes } from './tileSizes';
 import { ScrollController } from './ScrollController';
+import { strokeThickness } from '../../shell/progress';
 
 const PROGRESS_SIZE = 36;
 const STROKE_WIDTH = 4;
@@ -156,7 +157,7 @@ export const GalleryStateView = memo(function GalleryStateView({
           <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <CircularProgress
               size={PROGRESS_SIZE}
-              thickness={(STROKE_WIDTH * 44) / PROGRESS_SIZE}
+              thickness={strokeThickness(STROKE_WIDTH, PROGRESS_SIZE)}
               aria-label="Loading"
             />
           </Box>

@@ -9,6 +9,7 @@ import { tileSources } from '../../platform/assets';
 import { ConfigIcon } from '../../shell/icons/ConfigIcon';
 import { COVER_FILL, Placeholder, type PictureLoad } from '../../shell/Placeholder';
 import { galleryHeroTag } from './heroTag';
+import { strokeThickness } from '../../shell/progress';
 
 // Code point 57911, the icon the app draws for a picture it cannot show.
 const BROKEN_IMAGE = materialIcon('error');
@@ -115,7 +116,7 @@ export function PictureTile({ pictures, index, gallery, sizes, onOpen, firstScre
           {/* The browser does not report an image's bytes as they come, so the fraction is unknown. */}
           <CircularProgress
             size={PROGRESS_SIZE}
-            thickness={(STROKE_WIDTH * 44) / PROGRESS_SIZE}
+            thickness={strokeThickness(STROKE_WIDTH, PROGRESS_SIZE)}
             aria-label="Loading picture"
           />
         </Box>

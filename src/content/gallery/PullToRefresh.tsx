@@ -1,5 +1,6 @@
 import { Box, CircularProgress, Paper } from '@mui/material';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { strokeThickness } from '../../shell/progress';
 
 /** Where the spinning indicator rests, from the top edge. */
 export const INDICATOR_DISPLACEMENT = 40;
@@ -129,13 +130,13 @@ export function PullToRefresh({ onRefresh, atTop, children }: Props) {
         }}
       >
         {phase.kind === 'refreshing' ? (
-          <CircularProgress size={ARC_SIZE} thickness={(STROKE_WIDTH * 44) / ARC_SIZE} />
+          <CircularProgress size={ARC_SIZE} thickness={strokeThickness(STROKE_WIDTH, ARC_SIZE)} />
         ) : (
           <CircularProgress
             variant="determinate"
             value={Math.min(value, 1) * 80}
             size={ARC_SIZE}
-            thickness={(STROKE_WIDTH * 44) / ARC_SIZE}
+            thickness={strokeThickness(STROKE_WIDTH, ARC_SIZE)}
             sx={{ opacity: value >= 1 ? 1 : 0.6 }}
           />
         )}

@@ -13,14 +13,11 @@ import { PictureAppBar } from '../../shell/appBar/PictureAppBar';
 import { visuallyHidden } from '../../shell/a11y/visuallyHidden';
 import { PictureSharer } from '../wallpaper/PictureSharer';
 import { usePicturePorts } from '../../shell/picturePorts';
-import {
-  SPINNER_THICKNESS,
-  useWallpaperFlow,
-  WallpaperLayers,
-} from '../wallpaper/useWallpaperFlow';
+import { useWallpaperFlow, WallpaperLayers } from '../wallpaper/useWallpaperFlow';
 import { ActionColumn } from './ActionColumn';
 import { flyBack } from './heroFlight';
 import { ZoomPager, type ZoomPagerHandle } from './ZoomPager';
+import { strokeThickness } from '../../shell/progress';
 
 /**
  * The picture's copy that a gallery tile has already drawn (in memory, so it shows at once), if a
@@ -206,7 +203,7 @@ function ViewerPage({ gallery, startIndex, heroName, onPageTurn }: Props) {
           Sharing
         </DialogTitle>
         <DialogContent sx={{ display: 'flex', justifyContent: 'center' }}>
-          <CircularProgress thickness={SPINNER_THICKNESS} aria-label="Sharing" />
+          <CircularProgress thickness={strokeThickness(4)} aria-label="Sharing" />
         </DialogContent>
       </Dialog>
     </Box>

@@ -5,6 +5,7 @@ import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type
 import { createPortal } from 'react-dom';
 import { PhotoSwipePager, type PagerCallbacks, type PagerItem } from './photoSwipePager';
 import type { NamedScaleState } from './scaleStates';
+import { strokeThickness } from '../../shell/progress';
 
 export type ZoomPagerItem = PagerItem;
 
@@ -105,7 +106,7 @@ export function ZoomPager(props: Props) {
             pointerEvents: 'none',
           }}
         >
-          <CircularProgress thickness={(4 * 44) / 40} aria-label="Loading picture" />
+          <CircularProgress thickness={strokeThickness(4)} aria-label="Loading picture" />
         </Box>
       )}
     </>

@@ -27,9 +27,7 @@ import type { WallpaperLocation } from './WallpaperLocation';
 import { WallpaperSetter } from './WallpaperSetter';
 import { useScreenSize } from './useScreenSize';
 import { afterNextPaint } from '../../shell/afterPaint';
-
-/** A stroke of 4 px on MUI's default 40 px indicator, whose thickness is in its 44-unit box. */
-export const SPINNER_THICKNESS = (4 * 44) / 40;
+import { strokeThickness } from '../../shell/progress';
 
 let nextBarId = 0;
 
@@ -261,7 +259,7 @@ const PreparingSpinner = memo(function PreparingSpinner() {
         zIndex: 3,
       }}
     >
-      <CircularProgress thickness={SPINNER_THICKNESS} aria-label="Preparing the picture" />
+      <CircularProgress thickness={strokeThickness(4)} aria-label="Preparing the picture" />
     </Box>
   );
 });

@@ -93,7 +93,13 @@ describe('SearchResultsView', () => {
     // "No matches" is announced, and reachable by keyboard on a screen too short for it.
     if (text === 'No matches found')
       expect(screen.getByRole('status')).toHaveAttribute('tabindex', '0');
-    expect(screen.queryByRole('progressbar', { name: 'Searching' }) !== null).toBe(spinner);
+    const indicator = screen.queryByRole('progressbar', { name: 'Searching' });
+    expect(indicator !== null).toBe(spinner);
+    // A 4-pixel stroke: the ring is drawn in a 44-unit box on the 40-pixel indicator.
+    if (indicator) {
+      const width = Number(indicator.querySelector('circle')!.getAttribute('stroke-width'));
+      expect((width * 40) / 44).toBeCloseTo(4);
+    }
     expect(screen.queryByRole('list')).toBeNull();
   });
 

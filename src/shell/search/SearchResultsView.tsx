@@ -16,6 +16,7 @@ import {
 import { useCubitState } from '../state/Cubit';
 import type { SearchResultEntry } from './searchSource';
 import type { SearchResultsCubit } from './SearchResultsCubit';
+import { strokeThickness } from '../progress';
 
 const ERROR_ICON = materialIcon('error');
 
@@ -73,7 +74,7 @@ export function SearchResultsView({ cubit, onOpen, compact, rehearsal }: Props) 
   if (state.entries.length === 0) {
     return center(
       state.loading ? (
-        <CircularProgress thickness={4} aria-label="Searching" />
+        <CircularProgress thickness={strokeThickness(4)} aria-label="Searching" />
       ) : (
         // Focusable so that a keyboard can reach (and scroll) the view on a short screen.
         <Typography role="status" tabIndex={0}>

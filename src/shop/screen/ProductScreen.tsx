@@ -19,6 +19,7 @@ import { ProductHeader } from './ProductHeader';
 import { ProductImageViewer } from './ProductImageViewer';
 import { RecommendationsSection } from './RecommendationsSection';
 import { ReviewsSection } from './ReviewsSection';
+import { strokeThickness } from '../../shell/progress';
 
 export const IMAGE_VIEWER_ROUTE = '/shopifyproduct/images';
 
@@ -112,7 +113,7 @@ export function ProductScreen(props: {
     case 'loading':
       return (
         <Box sx={{ width: '100%', height: '100%', display: 'grid', placeItems: 'center' }}>
-          <CircularProgress thickness={4} aria-label="Loading product" />
+          <CircularProgress thickness={strokeThickness(4)} aria-label="Loading product" />
         </Box>
       );
     case 'hasError': {
