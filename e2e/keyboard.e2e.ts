@@ -172,7 +172,8 @@ test('keyboard alone: start, dashboard, gallery, picture, page, set wallpaper, b
 
   await page.keyboard.press('Escape');
   await expect(viewer).toHaveCount(0);
-  await expect(tile).toBeFocused();
+  // Back on the tile of the picture shown last, the one after the tile that opened the viewer.
+  await expect(gallery.getByTestId('picture-tile').nth(3)).toBeFocused();
   await page.keyboard.press('Escape');
   await expect(topRoute(page)).toHaveAttribute('data-route', MAIN);
   await expect(nature).toBeFocused();

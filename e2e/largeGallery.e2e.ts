@@ -73,7 +73,7 @@ test.describe('the grid follows the viewer', () => {
     { turns: 1, moves: false },
     { turns: 40, moves: true },
   ]) {
-    test(`after ${turns} page turn(s), back flies into the tile of the picture shown, in view`, async ({
+    test(`after ${turns} page turn(s), back flies into the tile of the picture shown, in view, and focuses it`, async ({
       page,
     }) => {
       await openLarge(page);
@@ -99,6 +99,8 @@ test.describe('the grid follows the viewer', () => {
         .poll(groups)
         .toEqual([`::view-transition-group(picture-${LARGE_GALLERY_ROUTE.slice(1)}-${shown - 1})`]);
       expect(await inView(page, shown)).toBe(true);
+      // The focus comes back to that tile too, not to the one that opened the viewer.
+      await expect(tile(page, shown)).toBeFocused();
       // The grid moves only when the picture's tile was off the screen.
       expect((await scrollTop(page)) > 0).toBe(moves);
       expect(await mountedTiles(page)).toBeLessThanOrEqual(MOUNTED_AT_MOST);

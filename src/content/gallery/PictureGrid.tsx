@@ -11,6 +11,7 @@ import {
   type ReactNode,
 } from 'react';
 import { afterNextPaint } from '../../shell/afterPaint';
+import { useReturnFocus } from '../../shell/navigation/PageContext';
 import { observeRectOrWindow, rowOf, rowPlace, rowsToMount } from '../../shell/windowedRows';
 import { PullToRefresh } from './PullToRefresh';
 import type { ScrollController } from './ScrollController';
@@ -99,13 +100,20 @@ export function PictureGrid({ refresh, controller, itemCount, columnCount, tileB
     virtualizer.measure();
   }, [side, virtualizer]);
 
+  const returnFocusTo = useReturnFocus();
   useEffect(() => {
-    controller.revealer = (index) =>
+    controller.revealer = (index) => {
       virtualizer.scrollToIndex(Math.floor(index / columnCount), { align: 'auto' });
+      // Back from the viewer, the focus goes to the tile of the picture shown last, which is
+      // the one in view, not to the tile that opened the viewer.
+      returnFocusTo?.(() =>
+        scroller.current?.querySelector<HTMLElement>(`[aria-posinset="${index + 1}"] button`),
+      );
+    };
     return () => {
       controller.revealer = undefined;
     };
-  }, [controller, virtualizer, columnCount]);
+  }, [controller, virtualizer, columnCount, returnFocusTo]);
 
   // The tile at the top of the screen, kept for a grid that is built again (a rotation).
   useLayoutEffect(() => {

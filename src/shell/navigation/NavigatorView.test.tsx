@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { StrictMode, type ReactNode } from 'react';
+import { StrictMode, useEffect, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { memoryHistory } from '../../test/doubles/renderShell';
 import { ShellProvider, type ShellServices } from '../context';
@@ -7,7 +7,7 @@ import { buildAppConfig } from '../../config/sample/sampleConfig';
 import { ActivityCoordinator } from '../../core/ActivityCoordinator';
 import { AppNavigator } from './AppNavigator';
 import { NavigatorView } from './NavigatorView';
-import { usePagePlace, usePageShown } from './PageContext';
+import { usePagePlace, usePageShown, useReturnFocus, type FocusTarget } from './PageContext';
 import { fakeNetwork } from '../../test/doubles/fakeNetwork';
 
 const ROUTES = ['/first', '/second', '/third', '/fourth', '/broken'];
@@ -235,6 +235,49 @@ describe('focus across the stack', () => {
     await waitFor(() => expect(screen.getByRole('heading', { name: '/second' })).toHaveFocus());
     act(() => navigator.pop());
     expect(opener).toHaveFocus();
+  });
+
+  it.each([
+    ['the control it names', 'Named', 'button'],
+    ['its start when that control is gone', 'Gone', 'heading'],
+  ])('goes back to %s instead of the opener, when the page named one', async (_, which, role) => {
+    const navigator = new AppNavigator(memoryHistory(), new Set(ROUTES), []);
+    const services = { navigator } as unknown as ShellServices;
+    navigator.start('/first');
+    const returnFocus: { to?: ((target: FocusTarget) => void) | null } = {};
+    function First() {
+      const to = useReturnFocus();
+      useEffect(() => {
+        returnFocus.to = to;
+      });
+      return (
+        <>
+          <h1 tabIndex={-1}>/first</h1>
+          <button onClick={() => navigator.pushNamed('/second')}>Open</button>
+          <button>Named</button>
+        </>
+      );
+    }
+    render(
+      <ShellProvider config={buildAppConfig()} services={services}>
+        <NavigatorView
+          navigator={navigator}
+          buildRoute={(name) => (name === '/first' ? <First /> : <h1>{name}</h1>)}
+          report={() => {}}
+        />
+      </ShellProvider>,
+    );
+    const opener = screen.getByRole('button', { name: 'Open' });
+    opener.focus();
+    act(() => opener.click());
+    await waitFor(() => expect(screen.getByRole('heading', { name: '/second' })).toHaveFocus());
+    // Named while the page is covered, found when it is shown again.
+    const named = screen.getByRole('button', { name: 'Named', hidden: true });
+    returnFocus.to!(() => (which === 'Named' ? named : null));
+    act(() => navigator.pop());
+    expect(
+      screen.getByRole(role as 'button', { name: role === 'button' ? 'Named' : '/first' }),
+    ).toHaveFocus();
   });
 });
 

@@ -14,7 +14,13 @@ import { focusPageStart, focusPageStartAfterPaint } from '../a11y/focus';
 import { REDUCED_MOTION } from '../a11y/reducedMotion';
 import { ErrorBoundary } from '../ErrorBoundary';
 import type { AppNavigator, NavEntry } from './AppNavigator';
-import { PageContext, PageShownContext, pagePlace } from './PageContext';
+import {
+  PageContext,
+  PageShownContext,
+  ReturnFocusContext,
+  pagePlace,
+  type FocusTarget,
+} from './PageContext';
 
 interface Props {
   readonly navigator: AppNavigator;
@@ -114,12 +120,20 @@ const PageLayer = memo(function PageLayer(props: {
   const { entry, layer } = props;
   // Fixed at mount: a page shown again after a pop must not slide in again.
   const [enters] = useState(!props.initial && props.index > 0 && entry.page?.entrance !== 'none');
+  // The control last focused on this page, or what the page named instead: it gets the focus
+  // back when the page is shown again.
+  const lastFocused = useRef<HTMLElement | FocusTarget | null>(null);
+  const [returnFocusTo] = useState(() => (target: FocusTarget) => {
+    lastFocused.current = target;
+  });
   // Built once: a layer drawn again for its new place hands React the same element.
   const [page] = useState(() => (
     <PageContext.Provider value={pagePlace(entry, props.index)}>
-      <ErrorBoundary report={props.report}>
-        {entry.page ? entry.page.build() : props.build(entry.name)}
-      </ErrorBoundary>
+      <ReturnFocusContext.Provider value={returnFocusTo}>
+        <ErrorBoundary report={props.report}>
+          {entry.page ? entry.page.build() : props.build(entry.name)}
+        </ErrorBoundary>
+      </ReturnFocusContext.Provider>
     </PageContext.Provider>
   ));
   const leaving = layer === 'leaving';
@@ -136,8 +150,6 @@ const PageLayer = memo(function PageLayer(props: {
   const [shownOnce, setShownOnce] = useState(live);
   if (live && !shownOnce) setShownOnce(true);
   const box = useRef<HTMLDivElement>(null);
-  // The control last focused on this page: it gets the focus back when the page is shown again.
-  const lastFocused = useRef<HTMLElement | null>(null);
   const shown = useRef(false);
   useEffect(() => {
     const el = box.current;
@@ -146,7 +158,8 @@ const PageLayer = memo(function PageLayer(props: {
     shown.current = true;
     if (!returning) return props.initial ? undefined : focusPageStartAfterPaint(el);
     // Shown again: back to the control that opened the page above, if it is still there.
-    const opener = lastFocused.current;
+    const last = lastFocused.current;
+    const opener = typeof last === 'function' ? last() : last;
     if (opener?.isConnected && el.contains(opener)) {
       opener.focus({ preventScroll: true });
       return;

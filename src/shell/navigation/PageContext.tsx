@@ -34,6 +34,19 @@ export function usePageShown(): boolean {
   return useContext(PageShownContext);
 }
 
+/** Finds, when the page is shown again, the element that is to get the focus back. */
+export type FocusTarget = () => HTMLElement | null | undefined;
+
+/**
+ * Names what gets the focus when the page is shown again, in place of the control that opened
+ * the page above (a gallery names the tile of the picture the viewer shows last).
+ */
+export const ReturnFocusContext = createContext<((target: FocusTarget) => void) | null>(null);
+
+export function useReturnFocus(): ((target: FocusTarget) => void) | null {
+  return useContext(ReturnFocusContext);
+}
+
 /** The navigator entry a screen belongs to. */
 export function usePageEntry(): NavEntry | null {
   return usePagePlace()?.entry ?? null;
