@@ -62,21 +62,28 @@ test.describe('at rest, nothing animates', () => {
     await settled(page);
   });
 
-  // The chooser stays mounted, hidden, after its first use; the crop screen is gone.
-  test('the viewer after a crop, its chooser dismissed', async ({ page }) => {
-    await openApp(page, NATURE);
-    await galleryScreen(page, NATURE).getByTestId('picture-tile').nth(3).click();
-    const viewer = page.getByTestId('picture-viewer');
-    await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
-    const crop = page.getByTestId('crop-screen');
-    await expect(crop.getByRole('img')).toBeVisible();
-    await crop.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
-    const chooser = page.getByRole('dialog', { name: 'Set wallpaper' });
-    await expect(chooser).toBeVisible();
-    // A tap beside it, as a finger dismisses it.
-    await page.touchscreen.tap(8, 320);
-    await expect(chooser).toHaveCount(0);
-    await expect(crop).toHaveCount(0);
-    await settled(page);
-  });
+  // The chooser stays mounted, hidden, after its first use; the crop screen is gone. Closed by
+  // Escape, the chooser gives the keyboard focus back to the button that opened the crop: the
+  // focus ring shows it, and nothing pulses there.
+  for (const dismissal of ['a tap beside it', 'Escape'] as const) {
+    test(`the viewer after a crop, its chooser dismissed by ${dismissal}`, async ({ page }) => {
+      await openApp(page, NATURE);
+      await galleryScreen(page, NATURE).getByTestId('picture-tile').nth(3).click();
+      const viewer = page.getByTestId('picture-viewer');
+      const setButton = viewer.getByRole('button', { name: 'SET AS WALLPAPER' });
+      await setButton.click();
+      const crop = page.getByTestId('crop-screen');
+      await expect(crop.getByRole('img')).toBeVisible();
+      await crop.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+      const chooser = page.getByRole('dialog', { name: 'Set wallpaper' });
+      await expect(chooser).toBeVisible();
+      if (dismissal === 'Escape') await page.keyboard.press('Escape');
+      // As a finger dismisses it.
+      else await page.touchscreen.tap(8, 320);
+      await expect(chooser).toHaveCount(0);
+      await expect(crop).toHaveCount(0);
+      if (dismissal === 'Escape') await expect(setButton).toBeFocused();
+      await settled(page);
+    });
+  }
 });

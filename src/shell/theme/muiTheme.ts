@@ -106,6 +106,11 @@ export function muiThemeFor(t: AppTheme): Theme {
     components: {
       // Every button, however small it is drawn, takes touches on at least 48 x 48.
       MuiButtonBase: { styleOverrides: { root: touchTargetArea } },
+      // The focus ring shows keyboard focus; the toolkit's pulsing focus ripple would run for as
+      // long as a button keeps it, on a screen left alone.
+      MuiButton: { defaultProps: { disableFocusRipple: true } },
+      MuiIconButton: { defaultProps: { disableFocusRipple: true } },
+      MuiFab: { defaultProps: { disableFocusRipple: true } },
       MuiCssBaseline: { styleOverrides: focusRingStyles },
       MuiCard: {
         styleOverrides: {
