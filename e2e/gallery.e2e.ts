@@ -9,9 +9,14 @@ import { expect, openApp, screenOf, test } from './support/fixtures';
 const galleryOf = (page: Page, route: string) => screenOf(page, route, 'lowest');
 const tilesOf = (page: Page, route: string) => galleryOf(page, route).getByTestId('picture-tile');
 
-async function boxes(page: Page, route: string) {
-  const tiles = tilesOf(page, route);
-  return Promise.all((await tiles.all()).map(async (t) => (await t.boundingBox())!));
+/** The mounted tiles' boxes, read at one moment: the grid mounts fewer rows once it has its size. */
+function boxes(page: Page, route: string) {
+  return tilesOf(page, route).evaluateAll((tiles) =>
+    tiles.map((t) => {
+      const { x, y, width, height } = t.getBoundingClientRect();
+      return { x, y, width, height };
+    }),
+  );
 }
 
 /** A real finger on the screen: touch events as the device sends them. */
