@@ -135,8 +135,8 @@ shopTest.describe('the shop chunk, offline', () => {
 
 test.describe('a deep link', () => {
   for (const { route, what, content } of [
-    // The gallery's grid comes in a background render after its first frame, as on a tap.
-    { route: ROUTES.nature, what: 'gallery', content: '[data-gallery-state]' },
+    // No tap waits on a page the app opens on: the gallery's grid is in its first frame.
+    { route: ROUTES.nature, what: 'gallery', content: '[data-testid="picture-tile"]' },
     { route: ROUTES.main, what: 'main dashboard', content: '[data-testid="dashboard-card"]' },
   ]) {
     test(`to the ${what} draws it whole in the first frame, in place without sliding in`, async ({

@@ -18,6 +18,7 @@ import { PictureTile } from './PictureTile';
 import { tileSizes } from './tileSizes';
 import { ScrollController } from './ScrollController';
 import { strokeThickness } from '../../shell/progress';
+import { usePagePlace } from '../../shell/navigation/PageContext';
 
 const PROGRESS_SIZE = 36;
 const STROKE_WIDTH = 4;
@@ -69,10 +70,11 @@ export function GalleryPage({
   );
   const state = useCubitState(cubit);
   // A grid coming in is built in a background render, after the frame of the page: the tap that
-  // pushed the page paints it at once, and mounting the tiles never blocks that frame. Every
-  // other change of state is drawn at once.
+  // pushed the page paints it at once, and mounting the tiles never blocks that frame. On a page
+  // the app opened on no tap waits, and the grid is drawn at once, as every other change of state.
+  const opening = usePagePlace()?.opening ?? false;
   const deferred = useDeferredValue(state);
-  const shown = showsGrid(state) && !showsGrid(deferred) ? deferred : state;
+  const shown = !opening && showsGrid(state) && !showsGrid(deferred) ? deferred : state;
   const screen = useScreenSize();
   const [barOpen, setBarOpen] = useState(false);
   const { columnCount } = activity;

@@ -128,7 +128,7 @@ const PageLayer = memo(function PageLayer(props: {
   });
   // Built once: a layer drawn again for its new place hands React the same element.
   const [page] = useState(() => (
-    <PageContext.Provider value={pagePlace(entry, props.index)}>
+    <PageContext.Provider value={pagePlace(entry, props.index, props.initial)}>
       <ReturnFocusContext.Provider value={returnFocusTo}>
         <ErrorBoundary report={props.report}>
           {entry.page ? entry.page.build() : props.build(entry.name)}

@@ -12,12 +12,14 @@ export interface PagePlace {
   readonly index: number;
   /** Whether going back from this page leaves it for the one below. */
   readonly canPop: boolean;
+  /** One of the pages the app opened on (the start, a deep link): no tap waits on its drawing. */
+  readonly opening: boolean;
 }
 
 export const PageContext = createContext<PagePlace | null>(null);
 
-export function pagePlace(entry: NavEntry, index: number): PagePlace {
-  return { entry, index, canPop: index > 0 };
+export function pagePlace(entry: NavEntry, index: number, opening = false): PagePlace {
+  return { entry, index, canPop: index > 0, opening };
 }
 
 export function usePagePlace(): PagePlace | null {
