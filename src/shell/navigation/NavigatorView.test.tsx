@@ -21,7 +21,7 @@ function Probe({ name, renders }: { name: string; renders: Map<string, number> }
   const shown = usePageShown();
   return (
     <p data-testid={`probe${name}`} data-shown={shown}>
-      {`${place?.index} ${place?.canPop ? 'back' : 'none'}`}
+      {`${place?.index} ${place?.canPop ? 'back' : 'none'}${place?.opening ? ' opening' : ''}`}
     </p>
   );
 }
@@ -87,13 +87,13 @@ describe('the page stack view', () => {
     expect(first).toHaveStyle({ visibility: 'hidden' });
   });
 
-  it('gives each page its own place: index and whether it can go back', () => {
+  it('gives each page its own place: index, whether it can go back, whether the app opened on it', () => {
     const view = setUp();
     view.push('/second');
     view.push('/third');
-    expect(screen.getByTestId('probe/first')).toHaveTextContent('0 none');
-    expect(screen.getByTestId('probe/second')).toHaveTextContent('1 back');
-    expect(screen.getByTestId('probe/third')).toHaveTextContent('2 back');
+    expect(screen.getByTestId('probe/first')).toHaveTextContent('0 none opening');
+    expect(screen.getByTestId('probe/second')).toHaveTextContent(/^1 back$/);
+    expect(screen.getByTestId('probe/third')).toHaveTextContent(/^2 back$/);
   });
 
   it.each([false, true])(
