@@ -10,6 +10,7 @@ import type { ActivityConfig, ActivityModule } from '../config/types';
 import { lazyPart } from '../shell/lazyPart';
 import { ScreenLoadFailed } from '../shell/ScreenLoadFailed';
 import { afterNextPaint } from '../shell/afterPaint';
+import { whenIdle } from '../shell/idle';
 
 /** A screen that cannot load shows its frame with the notice, whose "Try again" loads it again. */
 export const inFrame = (props: { activity: ActivityConfig }, retry: () => void) =>
@@ -43,17 +44,14 @@ export const laterCode: readonly (() => Promise<unknown>)[] = [
   ...laterShellParts,
 ];
 
-/** Runs `task` when the browser is idle (or soon, where it cannot tell). */
-export function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
-  else setTimeout(task, 200);
-}
+/** The latest the work after the first frame waits for an idle period. */
+export const IDLE_TIMEOUT_MS = 2000;
 
 /** Fetches the later screens and the shell's later parts; a failure is left to the first real use. */
 export function prefetchLaterCode(): void {
   whenIdle(() => {
     for (const load of laterCode) load().catch(() => {});
-  });
+  }, IDLE_TIMEOUT_MS);
 }
 
 /**
@@ -64,8 +62,8 @@ export function startingWhenIdle(port: AnalyticsPort): AnalyticsPort {
   return {
     ...port,
     initialize: () =>
-      new Promise<void>((resolve) => afterNextPaint(() => whenIdle(resolve))).then(() =>
-        port.initialize(),
-      ),
+      new Promise<void>((resolve) =>
+        afterNextPaint(() => whenIdle(() => resolve(), IDLE_TIMEOUT_MS)),
+      ).then(() => port.initialize()),
   };
 }

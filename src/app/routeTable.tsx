@@ -15,7 +15,8 @@ import { ActivityFrame } from '../shell/ActivityFrame';
 import { ActivityContentProvider, type ContentSource } from '../shell/activityContent';
 import { lazyPart } from '../shell/lazyPart';
 import type { Catalogue } from '../shell/catalogue';
-import { inFrame, LaterAboutPage, LaterGalleryPage, whenIdle } from './laterCode';
+import { whenIdle } from '../shell/idle';
+import { IDLE_TIMEOUT_MS, inFrame, LaterAboutPage, LaterGalleryPage } from './laterCode';
 
 export type RouteBuilder = () => ReactNode;
 
@@ -35,13 +36,11 @@ function Loading({ activity }: { activity: ActivityConfig }) {
 function Screen(props: { kind: ModuleKind; content: ActivityContent; contents: ContentSource }) {
   const { kind, content, contents } = props;
   const { activity } = content;
-  useEffect(
-    () =>
-      whenIdle(() => {
-        for (const route of targetRoutes(content)) contents.load(route).catch(() => {});
-      }),
-    [content, contents],
-  );
+  useEffect(() => {
+    whenIdle(() => {
+      for (const route of targetRoutes(content)) contents.load(route).catch(() => {});
+    }, IDLE_TIMEOUT_MS);
+  }, [content, contents]);
   const body = (() => {
     switch (kind) {
       case 'dashboard':

@@ -13,6 +13,7 @@ import { useScreenCubit } from '../state/useScreenCubit';
 import { laterShellParts, loadMatcher } from '../laterCode';
 import type { SearchResultEntry } from './searchSource';
 import { SearchResultsCubit } from './SearchResultsCubit';
+import { whenIdle } from '../idle';
 
 const SearchResultsContext = createContext<SearchResultsCubit | null>(null);
 const RehearsalContext = createContext<readonly SearchResultEntry[] | undefined>(undefined);
@@ -22,6 +23,8 @@ let matcher: Matcher | undefined;
 
 /** Rows drawn ahead: a screenful on the tallest phone. */
 const REHEARSAL_ROWS = 24;
+/** The latest an idle period is waited for. */
+const IDLE_TIMEOUT_MS = 3000;
 
 /**
  * The matcher loads with the first search (or when prefetched), and so does the catalogue of
@@ -39,16 +42,6 @@ export function createSearchResultsCubit(
       return m.searchActivities(all, query);
     });
   });
-}
-
-/** Runs `task` when the browser is next idle; returns a cancel. */
-function whenIdle(task: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(task, { timeout: 3000 });
-    return () => cancelIdleCallback(id);
-  }
-  const timer = setTimeout(task, 200);
-  return () => clearTimeout(timer);
 }
 
 /**
@@ -81,11 +74,11 @@ function useSearchPrepared(
             if (!live || cubit.isActive) return;
             // A transition: a tap meanwhile is not kept waiting.
             startTransition(() => setRehearsal(m.searchableEntries(whole, REHEARSAL_ROWS)));
-          });
+          }, IDLE_TIMEOUT_MS);
         })
         // Left to the first search, which loads it again and says what failed.
         .catch(() => {});
-    });
+    }, IDLE_TIMEOUT_MS);
     return () => {
       live = false;
       cancel();

@@ -1,5 +1,6 @@
 import Fuse, { type IFuseOptions } from 'fuse.js';
 import type { ActivityConfig, AppConfig } from '../../config/types';
+import { whenIdle, type IdleDeadlineLike } from '../idle';
 
 export interface SearchResultEntry {
   readonly activity: ActivityConfig;
@@ -115,22 +116,17 @@ const WARM_UP_QUERY = 'a';
 /** Items of work per slice between checks of the idle deadline. */
 const SLICE = 50;
 
-export interface IdleDeadlineLike {
-  timeRemaining(): number;
-}
+export type { IdleDeadlineLike };
 
 export type IdleScheduler = (task: (deadline: IdleDeadlineLike) => void) => void;
 
-const whenIdle: IdleScheduler = (task) => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 5000 });
-  else setTimeout(() => task({ timeRemaining: () => 5 }), 50);
-};
+const inIdleTime: IdleScheduler = (task) => void whenIdle(task, 5000, 50);
 
 /**
  * Builds the configuration's index in the browser's idle periods, a slice at a time, so the
  * first keystroke finds it ready and no frame waits for it.
  */
-export function prepareSearchIndex(config: AppConfig, schedule: IdleScheduler = whenIdle): void {
+export function prepareSearchIndex(config: AppConfig, schedule: IdleScheduler = inIdleTime): void {
   if (indexes.has(config) || builds.has(config)) return;
   const build = new IndexBuild(config);
   builds.set(config, build);
