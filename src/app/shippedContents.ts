@@ -1,6 +1,7 @@
-import type { ActivityContent, ShippedContent } from '../config/content';
+import { buttonTargets, type ActivityContent, type ShippedContent } from '../config/content';
 import type { ActivityConfig } from '../config/types';
 import type { ContentSource } from '../shell/activityContent';
+import { loadOnce } from '../shell/loadOnce';
 
 type Loader = () => Promise<{ readonly default: ShippedContent }>;
 
@@ -18,54 +19,34 @@ export function shippedContents(
   loadIndex: () => Promise<{ readonly default: ReadonlyMap<string, Loader> }>,
   register: (renditions: ShippedContent['renditions']) => void,
 ): ContentSource {
-  let index: Promise<ReadonlyMap<string, Loader>> | undefined;
-  const loaderOf = async (route: string): Promise<Loader | undefined> => {
-    const near = loaders.get(route);
-    if (near) return near;
-    index ??= loadIndex().then(
-      (m) => m.default,
-      (error: unknown) => {
-        index = undefined;
-        throw error;
-      },
-    );
-    return (await index).get(route);
-  };
+  const index = loadOnce(() => loadIndex().then((m) => m.default));
+  const loaderOf = async (route: string): Promise<Loader | undefined> =>
+    loaders.get(route) ?? (await index()).get(route);
   const loaded = new Map<string, ActivityContent>([[startRoute, start]]);
   // The records the loaded contents' buttons open, so that a tap finds its route.
   const targets = new Map<string, ActivityConfig>();
   const learn = (content: ActivityContent) => {
-    for (const item of content.items.values())
-      if (item.kind === 'dashboardButton') targets.set(item.target.route, item.target);
+    for (const target of buttonTargets(content)) targets.set(target.route, target);
   };
   learn(start);
-  const loading = new Map<string, Promise<ActivityContent>>();
+  const loading = new Map<string, () => Promise<ActivityContent>>();
   const load = (route: string): Promise<ActivityContent> => {
     const known = loaded.get(route);
     if (known) return Promise.resolve(known);
-    let pending = loading.get(route);
-    if (!pending) {
-      pending = loaderOf(route)
-        .then((loader) => {
-          if (!loader) throw new Error(`No content for the route "${route}"`);
-          return loader();
-        })
-        .then(
-          ({ default: content }) => {
-            register(content.renditions);
-            learn(content);
-            loaded.set(route, content);
-            loading.delete(route);
-            return content;
-          },
-          (error: unknown) => {
-            loading.delete(route);
-            throw error;
-          },
-        );
-      loading.set(route, pending);
+    let once = loading.get(route);
+    if (!once) {
+      once = loadOnce(async () => {
+        const loader = await loaderOf(route);
+        if (!loader) throw new Error(`No content for the route "${route}"`);
+        const { default: content } = await loader();
+        register(content.renditions);
+        learn(content);
+        loaded.set(route, content);
+        return content;
+      });
+      loading.set(route, once);
     }
-    return pending;
+    return once();
   };
   return { now: (route) => loaded.get(route), load, target: (route) => targets.get(route) };
 }

@@ -163,10 +163,14 @@ export function shipConfig(config: AppConfig): ShippedConfig {
   return result;
 }
 
+/** The records a content's buttons open, in the order of its items. */
+export function buttonTargets(content: ActivityContent): ActivityConfig[] {
+  return [...content.items.values()].flatMap((item) =>
+    item.kind === 'dashboardButton' ? [item.target] : [],
+  );
+}
+
 /** The routes a content's buttons open, in order, each once. */
 export function targetRoutes(content: ActivityContent): string[] {
-  const routes = new Set<string>();
-  for (const item of content.items.values())
-    if (item.kind === 'dashboardButton') routes.add(item.target.route);
-  return [...routes];
+  return [...new Set(buttonTargets(content).map((target) => target.route))];
 }

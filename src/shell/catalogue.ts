@@ -4,6 +4,7 @@
  * beyond the start's reach and deep links load when they first need it.
  */
 import type { ActivityModule, AppConfig } from '../config/types';
+import { loadOnce } from './loadOnce';
 
 export interface Catalogue {
   /** The configuration with every activity, once loaded. */
@@ -23,16 +24,8 @@ export function lazyCatalogue(
   load: () => Promise<{ readonly default: readonly ActivityModule[] }>,
 ): Catalogue {
   let whole: AppConfig | undefined;
-  let loading: Promise<AppConfig> | undefined;
   return {
     now: () => whole,
-    load: () =>
-      (loading ??= load().then(
-        (m) => (whole = { ...start, activities: m.default }),
-        (error: unknown) => {
-          loading = undefined;
-          throw error;
-        },
-      )),
+    load: loadOnce(() => load().then((m) => (whole = { ...start, activities: m.default }))),
   };
 }

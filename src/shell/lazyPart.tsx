@@ -1,6 +1,7 @@
 import { createElement, lazy, useState, type ComponentType, type ReactNode } from 'react';
 import { developerLog } from '../platform/log';
 import { ErrorNotice } from './ErrorNotice';
+import { loadOnce } from './loadOnce';
 
 export interface LazyPart<P extends object> {
   (props: P): React.ReactNode;
@@ -36,16 +37,8 @@ export function lazyPart<P extends object>(
 ): LazyPart<P> {
   const failed = options.failed ?? defaultFailed;
   let loaded: ComponentType<P> | undefined;
-  let loading: Promise<ComponentType<P>> | undefined;
-  const fetch = () =>
-    (loading ??= load().then(
-      (component) => (loaded = component),
-      (error: unknown) => {
-        // A failed fetch may be tried again by the next use.
-        loading = undefined;
-        throw error;
-      },
-    ));
+  // A failed fetch may be tried again by the next use.
+  const fetch = loadOnce(() => load().then((component) => (loaded = component)));
   // A lazy component keeps its first outcome for ever, so a retry after a failure makes a new
   // one. It lives out here: a place that suspends before it first draws keeps no state.
   const makeLazy = () => {
