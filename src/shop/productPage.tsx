@@ -1,4 +1,3 @@
-import { Box, CircularProgress } from '@mui/material';
 import { Suspense } from 'react';
 import { SHOP_PRODUCT_ROUTE } from '../config/ids';
 import type { ShopProductActivityConfig } from '../config/types';
@@ -6,7 +5,7 @@ import { ActivityScaffold } from '../shell/ActivityScaffold';
 import { lazyPart } from '../shell/lazyPart';
 import type { PushedPage } from '../shell/navigation/AppNavigator';
 import type { ShopDeps } from './state/shopState';
-import { strokeThickness } from '../shell/progress';
+import { CentredSpinner } from '../shell/progress';
 
 // The shop and its libraries load only when a product screen first opens; when they cannot
 // load, the page shows the notice whose "Try again" loads them again.
@@ -24,13 +23,7 @@ export function productPage(props: ProductPageProps): PushedPage {
     name: SHOP_PRODUCT_ROUTE,
     build: () => (
       <ActivityScaffold activity={props.activity}>
-        <Suspense
-          fallback={
-            <Box sx={{ width: '100%', height: '100%', display: 'grid', placeItems: 'center' }}>
-              <CircularProgress thickness={strokeThickness(4)} aria-label="Loading product" />
-            </Box>
-          }
-        >
+        <Suspense fallback={<CentredSpinner label="Loading product" />}>
           <ProductPage {...props} />
         </Suspense>
       </ActivityScaffold>

@@ -1,11 +1,14 @@
 import BrokenImage from '@mui/icons-material/BrokenImage';
-import { Box, CircularProgress, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import 'photoswipe/style.css';
 import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
 import { createPortal } from 'react-dom';
 import { PhotoSwipePager, type PagerCallbacks, type PagerItem } from './photoSwipePager';
 import type { NamedScaleState } from './scaleStates';
-import { strokeThickness } from '../../shell/progress';
+import { CentredSpinner } from '../../shell/progress';
+
+// Over the pages, letting touches through to them.
+const OVER_THE_PAGES = { position: 'absolute', inset: 0, pointerEvents: 'none' } as const;
 
 export type ZoomPagerItem = PagerItem;
 
@@ -96,19 +99,7 @@ export function ZoomPager(props: Props) {
       {[...failed].map(([index, box]) =>
         createPortal(<BrokenPicture colour={props.foreground} />, box, `failed-${index}`),
       )}
-      {slow && (
-        <Box
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            display: 'grid',
-            placeItems: 'center',
-            pointerEvents: 'none',
-          }}
-        >
-          <CircularProgress thickness={strokeThickness(4)} aria-label="Loading picture" />
-        </Box>
-      )}
+      {slow && <CentredSpinner label="Loading picture" sx={OVER_THE_PAGES} />}
     </>
   );
 }

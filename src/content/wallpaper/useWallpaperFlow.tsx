@@ -1,4 +1,4 @@
-import { Box, CircularProgress } from '@mui/material';
+import { Box } from '@mui/material';
 import {
   memo,
   startTransition,
@@ -27,7 +27,7 @@ import type { WallpaperLocation } from './WallpaperLocation';
 import { WallpaperSetter } from './WallpaperSetter';
 import { useScreenSize } from './useScreenSize';
 import { afterNextPaint } from '../../shell/afterPaint';
-import { strokeThickness } from '../../shell/progress';
+import { CentredSpinner } from '../../shell/progress';
 
 let nextBarId = 0;
 
@@ -248,18 +248,9 @@ export function WallpaperLayers({ flow, children }: { flow: WallpaperFlow; child
 const Chooser = memo(LocationChooser);
 const Bar = memo(MessageBar);
 
+// Over the viewer, taking its touches.
+const OVER_THE_VIEWER = { position: 'absolute', inset: 0, zIndex: 3 } as const;
+
 const PreparingSpinner = memo(function PreparingSpinner() {
-  return (
-    <Box
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'grid',
-        placeItems: 'center',
-        zIndex: 3,
-      }}
-    >
-      <CircularProgress thickness={strokeThickness(4)} aria-label="Preparing the picture" />
-    </Box>
-  );
+  return <CentredSpinner label="Preparing the picture" sx={OVER_THE_VIEWER} />;
 });

@@ -1,4 +1,4 @@
-import { Box, CircularProgress } from '@mui/material';
+import { Box } from '@mui/material';
 import { atom, useAtom, useAtomValue, useSetAtom, type PrimitiveAtom } from 'jotai';
 import { useMemo, useState, type ReactNode } from 'react';
 import type { ShopProductActivityConfig } from '../../config/types';
@@ -19,7 +19,7 @@ import { ProductHeader } from './ProductHeader';
 import { ProductImageViewer } from './ProductImageViewer';
 import { RecommendationsSection } from './RecommendationsSection';
 import { ReviewsSection } from './ReviewsSection';
-import { strokeThickness } from '../../shell/progress';
+import { CentredSpinner } from '../../shell/progress';
 
 export const IMAGE_VIEWER_ROUTE = '/shopifyproduct/images';
 
@@ -111,11 +111,7 @@ export function ProductScreen(props: {
   const reload = useSetAtom(product);
   switch (value.state) {
     case 'loading':
-      return (
-        <Box sx={{ width: '100%', height: '100%', display: 'grid', placeItems: 'center' }}>
-          <CircularProgress thickness={strokeThickness(4)} aria-label="Loading product" />
-        </Box>
-      );
+      return <CentredSpinner label="Loading product" />;
     case 'hasError': {
       const { title, message } = loadErrorView(value.error);
       return (
