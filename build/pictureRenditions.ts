@@ -11,7 +11,7 @@ import { existsSync } from 'node:fs';
 import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import sharp, { type Metadata } from 'sharp';
-import { squareName } from '../src/platform/sourceSets.ts';
+import { renditionName, squareName } from '../src/platform/sourceSets.ts';
 
 export const RENDITION_WIDTHS = [240, 480, 960, 1920] as const;
 /** Square cuts for gallery tiles: 240 and 480 cover a phone's grid of two or three columns. */
@@ -42,13 +42,7 @@ export interface PictureInfo {
 
 export type RenditionManifest = Readonly<Record<string, PictureInfo>>;
 
-export { squareName };
-
-export function renditionName(assetName: string, width: number): string {
-  const dot = assetName.lastIndexOf('.');
-  const stem = dot > assetName.lastIndexOf('/') ? assetName.slice(0, dot) : assetName;
-  return `${stem}.${width}.webp`;
-}
+export { renditionName, squareName };
 
 /** Every picture a configuration graph names (any record with an `assetName`), in first-seen order. */
 export function assetNamesIn(value: unknown): string[] {

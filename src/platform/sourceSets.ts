@@ -23,11 +23,20 @@ export function sourceSet(
   ].join(', ');
 }
 
+/** The picture's file name without its extension (a dot in a folder's name is no extension). */
+function stemOf(assetName: string): string {
+  const dot = assetName.lastIndexOf('.');
+  return dot > assetName.lastIndexOf('/') ? assetName.slice(0, dot) : assetName;
+}
+
+/** The file of a rendition `width` wide (file_1654857224221.jpg -> file_1654857224221.480.webp). */
+export function renditionName(assetName: string, width: number): string {
+  return `${stemOf(assetName)}.${width}.webp`;
+}
+
 /** The file of a square cut `width` wide from the picture's centre. */
 export function squareName(assetName: string, width: number): string {
-  const dot = assetName.lastIndexOf('.');
-  const stem = dot > assetName.lastIndexOf('/') ? assetName.slice(0, dot) : assetName;
-  return `${stem}.${width}x${width}.webp`;
+  return `${stemOf(assetName)}.${width}x${width}.webp`;
 }
 
 /**
