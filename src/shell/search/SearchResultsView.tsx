@@ -54,24 +54,14 @@ export function SearchResultsView({ cubit, onOpen, compact, rehearsal }: Props) 
       {child}
     </Box>
   );
-  if (state.kind === 'idle') {
-    if (!rehearsal?.length) return null;
-    return (
-      <ResultList
-        entries={rehearsal}
-        loading={false}
-        onOpen={onOpen}
-        compact={compact}
-        veil={veil}
-        onPointerDown={blurOnTap}
-        hidden
-      />
-    );
-  }
   if (state.kind === 'error') {
     return center(<Typography variant="subtitle2">Error retrieving search data</Typography>);
   }
-  if (state.entries.length === 0) {
+  // While no search runs, the entries drawn ahead, hidden: the first answer finds this same list.
+  const idle = state.kind === 'idle';
+  const entries = idle ? (rehearsal ?? []) : state.entries;
+  if (entries.length === 0) {
+    if (idle) return null;
     return center(
       state.loading ? (
         <CircularProgress thickness={strokeThickness(4)} aria-label="Searching" />
@@ -85,12 +75,13 @@ export function SearchResultsView({ cubit, onOpen, compact, rehearsal }: Props) 
   }
   return (
     <ResultList
-      entries={state.entries}
-      loading={state.loading}
+      entries={entries}
+      loading={!idle && state.loading}
       onOpen={onOpen}
       compact={compact}
       veil={veil}
       onPointerDown={blurOnTap}
+      hidden={idle}
     />
   );
 }
