@@ -306,7 +306,11 @@ async function lighthouseScores(pages) {
         onlyCategories: ['performance'],
       });
       const audits = result.lhr.audits;
+      // Chromium makes no LCP candidate of a picture covering the whole viewport; Lighthouse then
+      // takes a later metrics event for the LCP, so the figure is not when anything was painted.
+      const events = result.artifacts.Trace?.traceEvents ?? [];
       scores[name] = {
+        lcpCandidate: events.some((e) => e.name === 'largestContentfulPaint::Candidate'),
         score: Math.round(result.lhr.categories.performance.score * 100),
         lcp: Math.round(audits['largest-contentful-paint'].numericValue),
         tbt: Math.round(audits['total-blocking-time'].numericValue),
@@ -372,11 +376,18 @@ try {
   );
   if (lh) {
     const l = (n) =>
-      lh[n] ? `${lh[n].score} (LCP ${lh[n].lcp} ms, TBT ${lh[n].tbt} ms, CLS ${lh[n].cls})` : '';
+      lh[n]
+        ? `${lh[n].score} (LCP ${lh[n].lcp} ms${lh[n].lcpCandidate ? '' : ' from no LCP candidate: see below'}, TBT ${lh[n].tbt} ms, CLS ${lh[n].cls})`
+        : '';
     console.log(
       `| Lighthouse mobile performance | start ${l('engine start page')}; main dashboard ${l('engine main dashboard')}; gallery ${l('engine gallery')} | ${l('static page')} | ${l('bare app')} | >= 90 |`,
     );
   }
+  const blind = Object.keys(lh ?? {}).filter((n) => !lh[n].lcpCandidate);
+  if (blind.length)
+    console.log(
+      `\nno LCP candidate on ${blind.join(', ')}: Chromium takes a full-viewport picture for a background, and Lighthouse's LCP is then its fallback (the last LCP-invalidate metrics event), charging every request before it; the cover-painted row measures the picture`,
+    );
   console.log(`\nengine start-route scripts: ${s.engine.scripts.join(', ')}`);
   console.log(
     `cover-painted runs (ms): engine ${s.engine.coverAll.join(' ')}; static ${s.static.coverAll.join(' ')}; bare ${s.bare.coverAll.join(' ')}`,
