@@ -11,6 +11,7 @@ import type { UrlLauncherPort } from '../platform/urlLauncher/definitions';
 import { PicturePortsContext, type PicturePorts } from '../shell/picturePorts';
 import type { NetworkPort } from '../platform/network/definitions';
 import { shopProductPageFactory } from '../shop/productPage';
+import { isDeepLink } from './deepLink';
 import { routesOf } from './routeTable';
 import type { BannerManager } from '../ads/BannerManager';
 import type { ActivityCoordinator } from '../core/ActivityCoordinator';
@@ -116,9 +117,8 @@ export function createRootApp(options: RootOptions): RootApp {
   };
   const deepLink = history.location.pathname;
   navigator.start(config.startRoute);
-  // A deep link beyond the start's reach opens once the catalogue knows its route ("/", the
-  // app's own address, is no deep link).
-  if (deepLink !== '/' && deepLink !== config.startRoute && !table.has(deepLink)) {
+  // A deep link beyond the start's reach opens once the catalogue knows its route.
+  if (isDeepLink(deepLink, config.startRoute) && !table.has(deepLink)) {
     catalogue
       .load()
       .then(() => {

@@ -27,7 +27,7 @@ import { FirstFrame } from './FirstFrame';
 import { startingWhenIdle } from './laterCode';
 import { shippedContents } from './shippedContents';
 import { startApp, yieldToBrowser } from './startup';
-import { loadDeepLink } from './deepLink';
+import { isDeepLink, loadDeepLink } from './deepLink';
 
 // Nothing takes the app's page to another document, whatever a screen or remote content does.
 startNavigationGuard();
@@ -57,10 +57,9 @@ const activityContents = shippedContents(
 const catalogue = lazyCatalogue(appConfig, loadCatalogue);
 // A deep link's first frame waits (a moment at most) for its screen's content and code.
 const deepLink = location.pathname;
-const firstScreen =
-  deepLink !== appConfig.startRoute && deepLink !== import.meta.env.BASE_URL
-    ? loadDeepLink({ route: deepLink, config: appConfig, catalogue, contents: activityContents })
-    : undefined;
+const firstScreen = isDeepLink(deepLink, appConfig.startRoute)
+  ? loadDeepLink({ route: deepLink, config: appConfig, catalogue, contents: activityContents })
+  : undefined;
 
 void startApp({
   // The build checked the configuration and wrote it in as data.

@@ -7,6 +7,11 @@ import { loadScreenCode } from './laterCode';
 /** How long a deep link's first frame waits at most for its screen's content and code. */
 export const DEEP_LINK_WAIT_MS = 1000;
 
+/** Whether the app was opened at another screen's address ("/", the app's own, opens the start). */
+export function isDeepLink(path: string, startRoute: string): boolean {
+  return path !== '/' && path !== startRoute;
+}
+
 /** Settles when `work` does, or after `limitMs` at the latest; never rejects. */
 export function settledWithin(work: Promise<unknown>, limitMs: number): Promise<void> {
   return new Promise<void>((resolve) => {
