@@ -75,13 +75,22 @@ describe('ActivityScaffold app bar', () => {
     expect(holder.isDisposed).toBe(true);
   });
 
-  it('system back closes the search first, then leaves the page', async () => {
+  // The field's text is searched a frame after the key, so back may come before that search or
+  // after its results are shown: either way the results go and none come back later.
+  it.each([
+    ['after the results are shown', true],
+    ['before the search has run', false],
+  ])('system back closes the search first (%s), then leaves the page', async (_when, shown) => {
     const user = userEvent.setup();
     const shell = renderScaffold();
     await user.click(screen.getByRole('button', { name: 'Search' }));
     await user.type(screen.getByRole('textbox', { name: 'Search' }), 'photo');
+    if (shown) await screen.findByRole('list', { name: 'Search results' });
     act(() => shell.navigator.handleBack());
+    await waitFor(() => expect(contentHidden()).toBe(false));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
     expect(contentHidden()).toBe(false);
+    expect(screen.queryByRole('list', { name: 'Search results' })).toBeNull();
     expect(shell.navigator.top?.name).toBe(screenActivity.route);
     act(() => shell.navigator.handleBack());
     expect(shell.navigator.top?.name).toBe(config.startRoute);
