@@ -64,7 +64,9 @@ describe('banner slot', () => {
       backgroundColor: '#000',
     });
     const [banner] = h.banners;
-    expect(banner).toMatchObject({ adUnitId: A.adUnitId, loaded: true, box, disposed: false });
+    expect(banner).toMatchObject({ adUnitId: A.adUnitId, loaded: true, disposed: false });
+    // By identity: a subset match walks the element's own keys, React's fiber among them.
+    expect(banner!.box).toBe(box);
     unmount();
     expect(banner!.disposed).toBe(true);
   });
