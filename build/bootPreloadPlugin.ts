@@ -19,32 +19,41 @@ export function chunkOf(bundle: Bundle, test: (id: string) => boolean): Chunk | 
   return undefined;
 }
 
-export function bootPreloadPlugin(): Plugin {
+/**
+ * A build-only plugin that rewrites the built index.html once the bundle is known (its chunks'
+ * file names), after Vite's own tags; `base` is the address the files are served under.
+ */
+export function bundleHtmlPlugin(
+  name: string,
+  rewrite: (html: string, bundle: Bundle, base: string) => string | Promise<string>,
+): Plugin {
   let base = '/';
   return {
-    name: 'app-boot-preload',
+    name,
     apply: 'build',
     configResolved(resolved) {
       base = resolved.base;
     },
     transformIndexHtml: {
       order: 'post',
-      handler(html, ctx) {
-        const bundle = ctx.bundle;
-        if (!bundle) return html;
-        const boot = chunkOf(bundle, (id) => BOOT.test(id));
-        if (!boot) return html;
-        const scripts = [boot.fileName, ...boot.imports];
-        const styles = [...(boot.viteMetadata?.importedCss ?? [])];
-        const tags = [
-          ...scripts.map(
-            (f) =>
-              `<link rel="preload" as="script" crossorigin fetchpriority="low" href="${base}${f}">`,
-          ),
-          ...styles.map((f) => `<link rel="preload" as="style" crossorigin href="${base}${f}">`),
-        ];
-        return html.replace('</head>', `  ${tags.join('\n    ')}\n  </head>`);
-      },
+      handler: (html, ctx) => (ctx.bundle ? rewrite(html, ctx.bundle, base) : html),
     },
   };
+}
+
+export function bootPreloadPlugin(): Plugin {
+  return bundleHtmlPlugin('app-boot-preload', (html, bundle, base) => {
+    const boot = chunkOf(bundle, (id) => BOOT.test(id));
+    if (!boot) return html;
+    const scripts = [boot.fileName, ...boot.imports];
+    const styles = [...(boot.viteMetadata?.importedCss ?? [])];
+    const tags = [
+      ...scripts.map(
+        (f) =>
+          `<link rel="preload" as="script" crossorigin fetchpriority="low" href="${base}${f}">`,
+      ),
+      ...styles.map((f) => `<link rel="preload" as="style" crossorigin href="${base}${f}">`),
+    ];
+    return html.replace('</head>', `  ${tags.join('\n    ')}\n  </head>`);
+  });
 }

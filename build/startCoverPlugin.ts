@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import type { Plugin } from 'vite';
 import { shipConfig } from '../src/config/content.ts';
 import { CONTENT_MODULE, CONTENTS_INDEX_MODULE } from './appConfigPlugin.ts';
-import { BOOT, chunkOf } from './bootPreloadPlugin.ts';
+import { BOOT, bundleHtmlPlugin, chunkOf } from './bootPreloadPlugin.ts';
 import { loadConfiguredApp } from './configLoader.ts';
 import { measurePictures } from './pictureRenditions.ts';
 import { RENDITIONS_PLUGIN, type RenditionsApi } from './renditionsPlugin.ts';
@@ -63,46 +63,32 @@ const SCREENS = {
 /**
  * Adds to the table of route pictures the code each of those routes needs beyond the start's:
  * its content module (and the index of content loaders, for a route the start does not open)
- * and its screen's chunk (a gallery's grid, a dashboard's header body) with their imports. The script then fetches them beside the start's code, not after it has run.
+ * and its screen's chunk (a gallery's grid, a dashboard's header body) with their imports. The
+ * script then fetches them beside the start's code, not after it has run.
  */
 export function routeModulesPlugin(root: string, configPath?: string): Plugin {
-  let base = '/';
-  return {
-    name: 'app-route-modules',
-    apply: 'build',
-    configResolved(resolved) {
-      base = resolved.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      async handler(html, ctx) {
-        const bundle = ctx.bundle;
-        if (!bundle) return html;
-        const { config } = await loadConfiguredApp(configPath, { root });
-        const byFacade = (test: (id: string) => boolean) => chunkOf(bundle, test);
-        const boot = byFacade((id) => BOOT.test(id));
-        const started = new Set([boot?.fileName, ...(boot?.imports ?? [])]);
-        const shipped = shipConfig(config);
-        const routes = shipped.routes;
-        // The loaders of the contents the start does not open are in an index of their own.
-        const index = byFacade((id) => id === `\0${CONTENTS_INDEX_MODULE}`);
-        return withRouteModules(html, (route) => {
-          const activity = config.activities.find((m) => m.config.route === route)?.config;
-          const content = byFacade((id) => id === `\0${CONTENT_MODULE}${routes.indexOf(route)}`);
-          const screenTest =
-            activity?.kind === 'photoGallery'
-              ? SCREENS.photoGallery
-              : activity?.kind === 'dashboard' && activity.hasHeader
-                ? SCREENS.dashboard
-                : undefined;
-          const screen = screenTest && byFacade((id) => screenTest.test(id));
-          const far = shipped.near.includes(route) ? undefined : index;
-          const files = [far, content, screen].flatMap((c) =>
-            c ? [c.fileName, ...c.imports] : [],
-          );
-          return [...new Set(files)].filter((f) => !started.has(f)).map((f) => `${base}${f}`);
-        });
-      },
-    },
-  };
+  return bundleHtmlPlugin('app-route-modules', async (html, bundle, base) => {
+    const { config } = await loadConfiguredApp(configPath, { root });
+    const byFacade = (test: (id: string) => boolean) => chunkOf(bundle, test);
+    const boot = byFacade((id) => BOOT.test(id));
+    const started = new Set([boot?.fileName, ...(boot?.imports ?? [])]);
+    const shipped = shipConfig(config);
+    const routes = shipped.routes;
+    // The loaders of the contents the start does not open are in an index of their own.
+    const index = byFacade((id) => id === `\0${CONTENTS_INDEX_MODULE}`);
+    return withRouteModules(html, (route) => {
+      const activity = config.activities.find((m) => m.config.route === route)?.config;
+      const content = byFacade((id) => id === `\0${CONTENT_MODULE}${routes.indexOf(route)}`);
+      const screenTest =
+        activity?.kind === 'photoGallery'
+          ? SCREENS.photoGallery
+          : activity?.kind === 'dashboard' && activity.hasHeader
+            ? SCREENS.dashboard
+            : undefined;
+      const screen = screenTest && byFacade((id) => screenTest.test(id));
+      const far = shipped.near.includes(route) ? undefined : index;
+      const files = [far, content, screen].flatMap((c) => (c ? [c.fileName, ...c.imports] : []));
+      return [...new Set(files)].filter((f) => !started.has(f)).map((f) => `${base}${f}`);
+    });
+  });
 }
