@@ -30,6 +30,7 @@ import {
   fingerTap,
   kb,
   launchBrowser,
+  median,
   numberOption,
   PHONE,
   project,
@@ -125,6 +126,19 @@ const DRAWN_PROBE = () => {
   });
 };
 
+/** The longest task the Long Tasks API saw start between `from` and `to` (the page's clock). */
+const longestTask = (page, from, to) =>
+  page.evaluate(
+    ({ from, to }) =>
+      Math.max(
+        0,
+        ...window.__bench.longTasks
+          .filter((t) => t.start >= from && t.start <= to)
+          .map((t) => t.duration),
+      ),
+    { from, to },
+  );
+
 async function newPage(browser, { throttle = true } = {}) {
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
@@ -188,16 +202,7 @@ async function gallery(browser, url) {
       { polling: 'raf', timeout: 60_000 },
     );
     const shown = await firstScreen.jsonValue();
-    const longest = await page.evaluate(
-      ({ from, to }) =>
-        Math.max(
-          0,
-          ...window.__bench.longTasks
-            .filter((t) => t.start >= from && t.start <= to)
-            .map((t) => t.duration),
-        ),
-      { from: pressed, to: shown },
-    );
+    const longest = await longestTask(page, pressed, shown);
     const rest = await atRest(page, cdp);
     const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
     // A fling: a fast touch scroll of 4,000 px, frames counted meanwhile.
@@ -245,16 +250,7 @@ async function gallery(browser, url) {
     );
     const viewerShown = await drawn.jsonValue();
     const viewerOpen = viewerShown - t0;
-    const viewerLongest = await page.evaluate(
-      ({ from, to }) =>
-        Math.max(
-          0,
-          ...window.__bench.longTasks
-            .filter((t) => t.start >= from && t.start <= to)
-            .map((t) => t.duration),
-        ),
-      { from: lastPressed, to: viewerShown },
-    );
+    const viewerLongest = await longestTask(page, lastPressed, viewerShown);
     const viewerRest = await atRest(page, cdp);
     return {
       tap: shown - tapped,
@@ -545,7 +541,6 @@ function printGalleries(galleries) {
 }
 
 function printMemory(memory) {
-  const median = (xs) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
   const mb1 = (bytes) => `${(bytes / 2 ** 20).toFixed(1)} MB`;
   const row = (name, r, target) => {
     const at = (m) =>
