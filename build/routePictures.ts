@@ -235,7 +235,10 @@ export function withRouteModules(
   modulesOf: (route: string) => readonly string[],
   budget = ROUTE_TABLE_BUDGET,
 ): string {
-  const pattern = /(<script type="application\/json" id="route-pictures">)([^<]*)(<\/script>)/;
+  // The data block routePicturesHtml writes; its JSON holds no "<" (scriptJson).
+  const pattern = new RegExp(
+    `(<script type="application/json" id="${ROUTE_PICTURES_ID}">)([^<]*)(</script>)`,
+  );
   const block = pattern.exec(html);
   if (!block) return html;
   const table = JSON.parse(block[2]!) as RoutePictures;
