@@ -52,12 +52,13 @@ function waitFor(found: () => boolean, ms: number): Promise<void> {
   });
 }
 
+/** The number of the flight started last: only it takes the document's mark away. */
+let latestFlight = 0;
+
 /**
  * Runs one flight. The document says which way it goes (`data-hero-flight`), so that the styles
  * (src/app/global.css) draw only the viewer's side of the picture and switch the screens at once.
  */
-let latestFlight = 0;
-
 function run(
   start: StartViewTransition,
   direction: 'in' | 'back',
