@@ -11,8 +11,8 @@ import {
   searchableEntries,
   searchActivities,
   searchIndexReady,
-  type IdleDeadlineLike,
 } from './searchSource';
+import type { IdleDeadlineLike } from '../idle';
 
 const sample = buildAppConfig();
 const template = sample.activities.find((m) => m.kind === 'photoGallery')!

@@ -116,8 +116,6 @@ const WARM_UP_QUERY = 'a';
 /** Items of work per slice between checks of the idle deadline. */
 const SLICE = 50;
 
-export type { IdleDeadlineLike };
-
 export type IdleScheduler = (task: (deadline: IdleDeadlineLike) => void) => void;
 
 const inIdleTime: IdleScheduler = (task) => void whenIdle(task, 5000, 50);
