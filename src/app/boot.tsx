@@ -22,7 +22,7 @@ import { capacitorSplashScreen } from '../platform/splashScreen/capacitor';
 import { capacitorUrlLauncher } from '../platform/urlLauncher/capacitor';
 import { fetchAssetBundle } from '../platform/assetBundle/fetch';
 import { startNavigationGuard } from '../platform/navigationGuard';
-import { AppRoot, createRootApp, type RootApp } from './AppRoot';
+import { AppRoot, createRootApp } from './AppRoot';
 import { FirstFrame } from './FirstFrame';
 import { startingWhenIdle } from './laterCode';
 import { shippedContents } from './shippedContents';
@@ -79,33 +79,30 @@ void startApp({
   },
   mount(config, services) {
     // Made once the wait is over, so that the navigator finds a deep link's route at start.
-    const draw = () =>
-      render(
-        createRootApp({
-          config,
-          contents: activityContents,
-          catalogue,
-          coordinator: services.coordinator,
-          banners: services.banners,
-          reportError: services.reportError,
-          ports: {
-            orientation: adapters.orientation,
-            crash,
-            urlLauncher: capacitorUrlLauncher,
-            lifecycle: adapters.lifecycle,
-            pictures: {
-              assets: fetchAssetBundle,
-              files: adapters.files,
-              share: adapters.share,
-              wallpaper: adapters.wallpaper,
-              device: adapters.device,
-            },
-            network: adapters.network,
-            reachability: fetchReachability(),
+    const draw = () => {
+      const app = createRootApp({
+        config,
+        contents: activityContents,
+        catalogue,
+        coordinator: services.coordinator,
+        banners: services.banners,
+        reportError: services.reportError,
+        ports: {
+          orientation: adapters.orientation,
+          crash,
+          urlLauncher: capacitorUrlLauncher,
+          lifecycle: adapters.lifecycle,
+          pictures: {
+            assets: fetchAssetBundle,
+            files: adapters.files,
+            share: adapters.share,
+            wallpaper: adapters.wallpaper,
+            device: adapters.device,
           },
-        }),
-      );
-    const render = (app: RootApp) => {
+          network: adapters.network,
+          reachability: fetchReachability(),
+        },
+      });
       const tree = (
         <GlobalScope>
           <AppRoot app={app} />
